@@ -1,0 +1,44 @@
+// Every address and credential is a setting read at build time (Vite env). The defaults point at
+// the stand-in backend for local development; nothing here is a real server or secret.
+
+const env: Record<string, string | undefined> =
+  (typeof import.meta !== 'undefined' && (import.meta as { env?: Record<string, string> }).env) || {};
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+const withSlash = (u: string): string => (u.endsWith('/') ? u : `${u}/`);
+
+const devOrigin = 'http://localhost:4010/';
+
+export const config = {
+  /** REST server root; the client works under "api/". */
+  restRoot: withSlash(setting('VITE_REST_ROOT', devOrigin)),
+  /** Messaging server root; the socket connects here, REST calls go under "api/v1/dev/". */
+  messagingRoot: withSlash(setting('VITE_MESSAGING_ROOT', devOrigin)),
+  /** Upload presign service root. */
+  presignRoot: withSlash(setting('VITE_PRESIGN_ROOT', devOrigin)),
+  /** Dashboard web pages (terms, privacy, membership ...). */
+  dashboardRoot: withSlash(setting('VITE_DASHBOARD_ROOT', `${devOrigin}dashboard/`)),
+  /** Address probed to tell whether the internet is reachable. */
+  reachabilityUrl: setting('VITE_REACHABILITY_URL', `${devOrigin}health`),
+  /** Basic credential of the OTP verification request (test value accepted by the stand-in). */
+  otpVerificationCredential: setting('VITE_OTP_CREDENTIAL', 'dGVzdDp0ZXN0'),
+  /** Object storage for the signed upload. */
+  bucket: setting('VITE_S3_BUCKET', 'kestova-task-uploads'),
+  region: setting('VITE_S3_REGION', 'ap-south-1'),
+  s3Endpoint: setting('VITE_S3_ENDPOINT', `${devOrigin}s3/`),
+  s3AccessKey: setting('VITE_S3_ACCESS_KEY', 'TESTACCESSKEY'),
+  s3SecretKey: setting('VITE_S3_SECRET_KEY', 'test-secret-key'),
+  /** Share links. */
+  linkDomain: setting('VITE_LINK_DOMAIN', `${devOrigin}link/`),
+  shortLinkEndpoint: setting('VITE_SHORT_LINK_ENDPOINT', `${devOrigin}shortlinks`),
+  androidPackage: setting('VITE_ANDROID_PACKAGE', 'com.kestova.app'),
+  iosAppStoreId: setting('VITE_IOS_APP_STORE_ID', '0000000000'),
+  iosBundleId: setting('VITE_IOS_BUNDLE_ID', 'com.kestova.app'),
+};
+
+export const restBaseUrl = (): string => `${config.restRoot}api/`;
+export const messagingBaseUrl = (): string => `${config.messagingRoot}api/v1/dev/`;

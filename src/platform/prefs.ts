@@ -1,0 +1,142 @@
+import { Preferences } from '@capacitor/preferences';
+
+// Typed preferences over the platform store, with an in-memory mirror so a read right after a
+// write sees the new value. Reads are synchronous once `load()` has run.
+
+export const PrefKeys = {
+  isLogin: 'is_login',
+  accessToken: 'access_token',
+  userId: 'user_id',
+  userName: 'user_name',
+  userImage: 'user_image',
+  phoneNumber: 'phoneNumber',
+  type: 'type',
+  ucgUnabled: 'ucg_unabled',
+  fcmToken: 'fcm_token',
+  language: 'language',
+  referralCode: 'referralCode',
+} as const;
+
+/** Where the values really live; swapped for a memory store in unit tests. */
+export interface PrefsBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export const capacitorPrefsBackend: PrefsBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+export function memoryPrefsBackend(initial: Record<string, string> = {}): PrefsBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+    clear: async () => data.clear(),
+  };
+}
+
+// Values are stored as text with a one-letter kind prefix so integers and booleans read back typed.
+type Stored = { kind: 's' | 'i' | 'b'; text: string };
+const encode = (v: Stored): string => `${v.kind}:${v.text}`;
+function decodeStored(raw: string): Stored {
+  const k = raw.slice(0, 2);
+  if (k === 'i:' || k === 'b:' || k === 's:') return { kind: k[0] as Stored['kind'], text: raw.slice(2) };
+  return { kind: 's', text: raw };
+}
+
+class Prefs {
+  private backend: PrefsBackend = isNode() ? memoryPrefsBackend() : capacitorPrefsBackend;
+  private mirror = new Map<string, Stored>();
+  private loading: Promise<void> | null = null;
+
+  /** Replaces the store behind the mirror (tests, or the secure store on Android). */
+  useBackend(backend: PrefsBackend): void {
+    this.backend = backend;
+    this.mirror.clear();
+    this.loading = null;
+  }
+
+  /** Reads every stored value into the mirror; later calls reuse the first load. */
+  load(): Promise<void> {
+    if (!this.loading) {
+      this.loading = (async () => {
+        const keys = await this.backend.keys();
+        const values = await Promise.all(keys.map((k) => this.backend.get(k)));
+        this.mirror.clear();
+        keys.forEach((k, i) => {
+          const v = values[i];
+          if (v !== null) this.mirror.set(k, decodeStored(v));
+        });
+      })();
+      this.loading.catch(() => {
+        this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  /** Forces the next `load()` to read the store again. */
+  reload(): Promise<void> {
+    this.loading = null;
+    return this.load();
+  }
+
+  getString(key: string): string | null {
+    const v = this.mirror.get(key);
+    return v ? v.text : null;
+  }
+  getInt(key: string): number | null {
+    const v = this.mirror.get(key);
+    if (!v) return null;
+    const n = Number(v.text);
+    return v.kind === 'i' && Number.isInteger(n) ? n : null;
+  }
+  getBool(key: string): boolean | null {
+    const v = this.mirror.get(key);
+    if (!v || v.kind !== 'b') return null;
+    return v.text === 'true';
+  }
+  has(key: string): boolean {
+    return this.mirror.has(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, { kind: 's', text: value });
+  }
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, { kind: 'i', text: String(Math.trunc(value)) });
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, { kind: 'b', text: String(value) });
+  }
+  remove(key: string): Promise<void> {
+    this.mirror.delete(key);
+    return this.backend.remove(key);
+  }
+  clear(): Promise<void> {
+    this.mirror.clear();
+    return this.backend.clear();
+  }
+
+  private write(key: string, v: Stored): Promise<void> {
+    this.mirror.set(key, v);
+    return this.backend.set(key, encode(v));
+  }
+}
+
+function isNode(): boolean {
+  return typeof window === 'undefined';
+}
+
+export const prefs = new Prefs();

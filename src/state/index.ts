@@ -1,0 +1,3 @@
+export { Cubit, Bloc, statesEqual } from './Cubit';
+export { ApiState, ApiStatus, apiStateText } from './ApiState';
+export { BlocProvider, MultiBlocProvider, provide, useBloc, useBlocState } from './providers';

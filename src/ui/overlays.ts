@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+
+// Overlays callable from code without a screen (state holders, the backend client). A host
+// component in the root tree renders whatever this store holds.
+
+export interface DialogSpec {
+  id: number;
+  title?: string;
+  message?: string;
+  /** Custom body; when set, title/message/buttons are the content's own business. */
+  content?: (close: (result?: unknown) => void) => ReactNode;
+  buttons?: Array<{ text: string; role?: 'cancel' | 'destructive'; value?: unknown }>;
+  /** Whether a tap outside or the back button closes it. */
+  dismissible?: boolean;
+  resolve: (result: unknown) => void;
+}
+
+export interface SnackSpec {
+  id: number;
+  message: string;
+  durationMs: number;
+}
+
+export interface OverlayState {
+  /** The one loading overlay; null when hidden. */
+  loading: { status: string } | null;
+  dialogs: DialogSpec[];
+  snacks: SnackSpec[];
+}
+
+let state: OverlayState = { loading: null, dialogs: [], snacks: [] };
+const listeners = new Set<() => void>();
+let nextId = 1;
+
+function set(next: OverlayState): void {
+  state = next;
+  for (const l of [...listeners]) l();
+}
+
+export const overlays = {
+  getState: (): OverlayState => state,
+  subscribe(l: () => void): () => void {
+    listeners.add(l);
+    return () => {
+      listeners.delete(l);
+    };
+  },
+
+  /** Shows the global loading overlay (one at a time; a second show only changes the text). */
+  showLoading(status = 'Loading'): void {
+    set({ ...state, loading: { status } });
+  },
+  dismissLoading(): void {
+    if (state.loading) set({ ...state, loading: null });
+  },
+
+  /** Opens a dialog; resolves with the chosen button's value (undefined when dismissed). */
+  showDialog(spec: Omit<DialogSpec, 'id' | 'resolve'>): Promise<unknown> {
+    return new Promise((resolve) => {
+      const id = nextId++;
+      const close = (result: unknown) => {
+        set({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+        resolve(result);
+      };
+      set({ ...state, dialogs: [...state.dialogs, { ...spec, id, resolve: close }] });
+    });
+  },
+  closeDialog(id: number, result?: unknown): void {
+    state.dialogs.find((d) => d.id === id)?.resolve(result);
+  },
+  /** The top dialog, for the back button. */
+  topDialog(): DialogSpec | undefined {
+    return state.dialogs[state.dialogs.length - 1];
+  },
+
+  showSnack(message: string, durationMs = 2000): void {
+    const id = nextId++;
+    set({ ...state, snacks: [...state.snacks, { id, message, durationMs }] });
+    setTimeout(() => set({ ...state, snacks: state.snacks.filter((s) => s.id !== id) }), durationMs);
+  },
+
+  /** Test and logout helper: drops every overlay. */
+  reset(): void {
+    for (const d of state.dialogs) d.resolve(undefined);
+    set({ loading: null, dialogs: [], snacks: [] });
+  },
+};
