@@ -11,9 +11,18 @@ function setting(name: string, fallback: string): string {
 
 const withSlash = (u: string): string => (u.endsWith('/') ? u : `${u}/`);
 
-const devOrigin = 'http://localhost:4010/';
+// Without settings the app talks to whichever stand-in backend served it.
+const devOrigin =
+  typeof window !== 'undefined' && /^https?:$/.test(window.location.protocol)
+    ? `${window.location.origin}/`
+    : 'http://localhost:4010/';
 
-export const config = {
+export const config: Record<
+  | 'restRoot' | 'messagingRoot' | 'presignRoot' | 'dashboardRoot' | 'reachabilityUrl' | 'otpVerificationCredential'
+  | 'bucket' | 'region' | 's3Endpoint' | 's3AccessKey' | 's3SecretKey' | 'linkDomain' | 'shortLinkEndpoint'
+  | 'androidPackage' | 'iosAppStoreId' | 'iosBundleId',
+  string
+> = {
   /** REST server root; the client works under "api/". */
   restRoot: withSlash(setting('VITE_REST_ROOT', devOrigin)),
   /** Messaging server root; the socket connects here, REST calls go under "api/v1/dev/". */

@@ -50,6 +50,9 @@ export function textForm(v: unknown): string {
 const present = (o: JsonMap, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
 const get = (o: JsonMap, key: string): unknown => (present(o, key) ? o[key] : undefined);
 
+/** The data fields of a record class, for constructors that take one init object. */
+export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
 type Decoder<T> = (json: JsonMap) => T;
 type ElementReader<T> = (v: unknown, key: string) => T;
 
@@ -196,6 +199,12 @@ export const l = {
     const v = get(o, key);
     if (v === undefined || v === null) return null;
     if (typeof v === 'object') return fail(key, 'String', v);
+    return textForm(v);
+  },
+  /** The text form of any present value, maps and lists included: for fields that never refuse a value. */
+  text(o: JsonMap, key: string): string | null {
+    const v = get(o, key);
+    if (v === undefined || v === null) return null;
     return textForm(v);
   },
   /** Any number, a real cut toward zero. */

@@ -1,0 +1,77 @@
+import { prefs, PrefKeys } from '@/platform/prefs';
+import { overlays } from '@/ui/overlays';
+import { config } from '@/config';
+import { messagingClient, restClient, type HttpClient } from './http';
+
+/** What every operation family builds on: the two shared clients, token reads, header placements. */
+export class RepoBase {
+  readonly rest: HttpClient = restClient();
+  readonly messaging: HttpClient = messagingClient();
+
+  /** Token-or-empty read: the stored token or "". */
+  async tokenOrEmpty(): Promise<string> {
+    await prefs.load();
+    return prefs.getString(PrefKeys.accessToken) ?? '';
+  }
+
+  /** Token-or-null read. */
+  async _getToken(): Promise<string | null> {
+    await prefs.load();
+    return prefs.getString(PrefKeys.accessToken);
+  }
+
+  /** "Bearer " + token; an absent token reads "null", as an unchecked read sends it. */
+  bearer(token: string | null): string {
+    return `Bearer ${token === null ? 'null' : token}`;
+  }
+
+  /** Request header: only this request carries it. */
+  authHeader(token: string | null): Record<string, string> {
+    return { Authorization: this.bearer(token) };
+  }
+
+  /** Shared REST header: the REST defaults become exactly this one header. */
+  setSharedRestAuth(token: string | null): void {
+    this.rest.headers.replaceAll({ Authorization: this.bearer(token) });
+  }
+
+  /** Merged REST header: Authorization written over a copy of the REST defaults, the rest kept. */
+  mergeRestAuth(token: string | null): void {
+    const copy = this.rest.headers.merged({ Authorization: this.bearer(token) });
+    this.rest.headers.replaceAll(copy);
+  }
+
+  /** Shared messaging header: Authorization set into the messaging defaults, the rest kept. */
+  setSharedMessagingAuth(token: string | null): void {
+    this.messaging.headers.set('Authorization', this.bearer(token));
+  }
+
+  /** The OTP verification credential, left in the REST defaults for the calls that follow. */
+  setVerificationCredential(): void {
+    this.rest.headers.set('Authorization', `Basic ${config.otpVerificationCredential}`);
+  }
+
+  /** Shows the loading overlay for the whole operation and dismisses it on every way out. */
+  async withLoading<T>(status: string, run: () => Promise<T>): Promise<T> {
+    overlays.showLoading(status);
+    try {
+      return await run();
+    } finally {
+      overlays.dismissLoading();
+    }
+  }
+}
+
+/** Request bodies send every value in its text form. */
+export function formOf(fields: Record<string, string | number | boolean | null | undefined | Blob>): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === undefined) continue;
+    if (v instanceof Blob) f.append(k, v);
+    else f.append(k, String(v));
+  }
+  return f;
+}
+
+/** JSON content type for one request; never written into shared defaults. */
+export const JSON_CONTENT: Record<string, string> = { 'Content-Type': 'application/json' };
