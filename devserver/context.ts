@@ -1,5 +1,5 @@
 import type { Router, Request } from 'express';
-import type { Server as IoServer } from 'socket.io';
+import type { Server as IoServer, Socket } from 'socket.io';
 
 export interface LoggedRequest {
   seq: number;
@@ -32,6 +32,8 @@ export interface Family<D = unknown> {
   name: string;
   seed(scenario: string): D;
   register(router: Router, ctx: Ctx): void;
+  /** Socket.IO handlers for an authenticated connection (socket.data.userId is set). */
+  onSocket?(socket: Socket, ctx: Ctx): void;
 }
 
 export interface Ctx {

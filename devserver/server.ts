@@ -145,6 +145,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     next();
   });
 
+  io.on('connection', (socket) => {
+    for (const fam of families) fam.onSocket?.(socket, ctx);
+  });
+
   if (opts.staticDir && existsSync(opts.staticDir)) {
     const dir = path.resolve(opts.staticDir);
     app.use(express.static(dir));

@@ -1,5 +1,14 @@
 import type { Family } from '../context';
 import { coreFamily } from './core';
+import { accountFamily } from './account';
+import { feedFamily } from './feed';
+import { newsFamily } from './news';
+import { shortsFamily } from './shorts';
+import { profileFamily } from './profile';
+import { tasksFamily } from './tasks';
+import { uploadsFamily } from './uploads';
+import { messagingFamily } from './messaging';
+import { lumoChatFamily } from './lumoChat';
 
-/** Every family of stand-in routes; each screen family adds its own module here. */
-export const families: Family[] = [coreFamily];
+/** Every family of stand-in routes; each family owns its module and seeded data. */
+export const families: Family[] = [coreFamily, accountFamily, feedFamily, newsFamily, shortsFamily, profileFamily, tasksFamily, uploadsFamily, messagingFamily, lumoChatFamily];

@@ -1,0 +1,7 @@
+import type { Family } from '../context';
+
+export const messagingFamily: Family<Record<string, never>> = {
+  name: 'messaging',
+  seed: () => ({}),
+  register() {},
+};

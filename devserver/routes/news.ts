@@ -1,0 +1,7 @@
+import type { Family } from '../context';
+
+export const newsFamily: Family<Record<string, never>> = {
+  name: 'news',
+  seed: () => ({}),
+  register() {},
+};

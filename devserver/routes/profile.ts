@@ -1,0 +1,7 @@
+import type { Family } from '../context';
+
+export const profileFamily: Family<Record<string, never>> = {
+  name: 'profile',
+  seed: () => ({}),
+  register() {},
+};
