@@ -3,7 +3,8 @@ import type { Cubit } from './Cubit';
 
 // A provider hands one holder instance to its subtree; lookups go by class and the nearest
 // provider of that class wins.
-type AnyCubit = Cubit<unknown>;
+// Holders are only created, looked up and closed here, so any closable class qualifies.
+type AnyCubit = { close(): void };
 type HolderClass<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
