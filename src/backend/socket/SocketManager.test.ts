@@ -1,0 +1,217 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SocketManager } from './SocketManager';
+import { overlays } from '@/ui/overlays';
+import { prefs, PrefKeys } from '@/platform/prefs';
+import { GroupInboxListModel, MessagesListModel } from '@/models/chat';
+import { useDevServer, freshState } from '@/test/devserver';
+import type { DevServer } from '../../../devserver/server';
+
+let server: DevServer;
+let manager: SocketManager;
+
+beforeAll(async () => {
+  server = await useDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await freshState(server, { [PrefKeys.accessToken]: 'token-user-1' });
+  overlays.reset();
+  manager = new SocketManager();
+});
+afterEach(() => manager.disconnect());
+
+async function waitFor(check: () => boolean, what = 'condition', ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const serverSockets = () => [...server.ctx.io.of('/').sockets.values()];
+
+async function control(path: string, body: unknown): Promise<void> {
+  await fetch(`${server.url}/__control/${path}`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+  });
+}
+
+/** Resolves with the first argument of the next `event` on the manager's socket. */
+function next(event: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const off = manager.on(event, (arg) => {
+      off();
+      resolve(arg);
+    });
+  });
+}
+
+async function connected(): Promise<void> {
+  await manager.connect();
+  await waitFor(() => manager.connected, 'connection');
+}
+
+const errorDialogs = () => overlays.getState().dialogs.filter((d) => d.title === 'Error');
+
+describe('connection and token', () => {
+  it('authenticates over WebSocket with the stored token', async () => {
+    await connected();
+    const [s] = serverSockets();
+    expect(serverSockets()).toHaveLength(1);
+    expect(s.data.userId).toBe('u1');
+    expect(s.handshake.auth).toEqual({ token: 'token-user-1' });
+    expect(s.conn.transport.name).toBe('websocket');
+  });
+
+  it('a second connect with the same token keeps the one connection', async () => {
+    await connected();
+    const first = manager.socket;
+    await Promise.all([manager.connect(), manager.connect()]);
+    expect(manager.socket).toBe(first);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(serverSockets()).toHaveLength(1);
+  });
+
+  it('a new token closes the old connection with its listeners and signs in as the new user', async () => {
+    await connected();
+    const old = manager.socket;
+    const seen: unknown[] = [];
+    manager.on('ping:test', (p) => seen.push(p));
+    await prefs.setString(PrefKeys.accessToken, 'token-user-2');
+    await connected();
+    expect(manager.socket).not.toBe(old);
+    expect(old?.connected).toBe(false);
+    await waitFor(() => serverSockets().length === 1, 'old socket gone');
+    expect(serverSockets()[0].data.userId).toBe('u2');
+
+    const got = next('ping:test');
+    await control('socket/emit', { event: 'ping:test', payload: { n: 1 }, userId: 'u2' });
+    expect(await got).toEqual({ n: 1 });
+    expect(seen).toEqual([]);
+  });
+
+  it('without a token the refusal shows nothing; a later connect with the same empty token tries again', async () => {
+    await prefs.remove(PrefKeys.accessToken);
+    const refused = next('connect_error');
+    await manager.connect();
+    expect(await refused).toMatchObject({ message: 'Authentication error' });
+    expect(overlays.getState().dialogs).toEqual([]);
+    const again = next('connect_error');
+    await manager.connect();
+    await again;
+    expect(serverSockets()).toEqual([]);
+  });
+
+  it('a connection the server closed is restarted by the next connect with the same token', async () => {
+    await connected();
+    const first = manager.socket;
+    const closed = next('disconnect');
+    await control('socket/disconnect', {});
+    expect(await closed).toBe('io server disconnect');
+    await connected();
+    expect(manager.socket).toBe(first);
+    expect(serverSockets().map((s) => s.data.userId)).toEqual(['u1']);
+  });
+
+  it('disconnect closes the connection and beats a connect still reading the token; nothing is sent without one', async () => {
+    await connected();
+    const s = manager.socket;
+    manager.disconnect();
+    expect(manager.socket).toBeNull();
+    expect(s?.connected).toBe(false);
+    await waitFor(() => serverSockets().length === 0, 'server side closed');
+    expect(() => manager.emit('getGroupChatInboxList')).not.toThrow();
+    const pending = manager.connect();
+    manager.disconnect();
+    await pending;
+    expect(manager.socket).toBeNull();
+    expect(await manager.emitWithAck('deleteMessage', { chatId: 'c1', messageId: 'cm1' })).toBeUndefined();
+  });
+});
+
+describe('socket error dialog', () => {
+  const pushError = (payload: unknown) => control('socket/emit', { event: 'error', payload });
+
+  it('shows one dialog at a time; after OK the next error shows again', async () => {
+    await connected();
+    await pushError({ message: 'First problem' });
+    await pushError({ message: 'Second problem' });
+    await waitFor(() => errorDialogs().length === 1, 'dialog');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(errorDialogs()).toHaveLength(1);
+    const [d] = errorDialogs();
+    expect(d).toMatchObject({ title: 'Error', message: 'First problem', buttons: [{ text: 'OK' }], dismissible: false });
+    expect(manager.isErrorDialogShown).toBe(true);
+
+    overlays.closeDialog(d.id);
+    await waitFor(() => !manager.isErrorDialogShown, 'flag cleared');
+    await pushError({ message: 'Third problem' });
+    await waitFor(() => errorDialogs().length === 1, 'new dialog');
+    expect(errorDialogs()[0].message).toBe('Third problem');
+  });
+
+  it.each([
+    ['a text', 'plain text'],
+    ['a map without "message"', { code: 3 }],
+    ['a "message" that is not a text', { message: 42 }],
+  ])('an error whose data is %s shows nothing', async (_label, payload) => {
+    await connected();
+    const arrived = next('error');
+    await pushError(payload);
+    await arrived;
+    expect(overlays.getState().dialogs).toEqual([]);
+  });
+});
+
+describe('listeners, emits and acknowledgements', () => {
+  it('a pushed group inbox reaches every listener in order until it unsubscribes', async () => {
+    await connected();
+    const calls: string[] = [];
+    const offA = manager.on('groupChatInboxList', () => calls.push('a'));
+    manager.on('groupChatInboxList', (p) => calls.push(`b:${GroupInboxListModel.fromJson(p).data?.length}`));
+    const payload = { sucess: true, message: 'ok', data: [{ chatId: 'g9', unreadMessageCount: 1, chatName: 'X' }] };
+    await control('socket/emit', { event: 'groupChatInboxList', payload, userId: 'u1' });
+    await waitFor(() => calls.length === 2, 'both listeners');
+    expect(calls).toEqual(['a', 'b:1']);
+
+    offA();
+    await control('socket/emit', { event: 'groupChatInboxList', payload, userId: 'u1' });
+    await waitFor(() => calls.length === 3, 'second push');
+    expect(calls).toEqual(['a', 'b:1', 'b:1']);
+  });
+
+  it('clearing drops every listener, the error dialog too, until the next connect', async () => {
+    await connected();
+    const calls: unknown[] = [];
+    manager.on('messageList', (p) => calls.push(p));
+    manager.clearListeners();
+    await control('socket/emit', { event: 'messageList', payload: { sucess: true }, userId: 'u1' });
+    await control('socket/emit', { event: 'error', payload: { message: 'ignored' } });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(calls).toEqual([]);
+    expect(overlays.getState().dialogs).toEqual([]);
+
+    await manager.connect();
+    await control('socket/emit', { event: 'error', payload: { message: 'shown again' } });
+    await waitFor(() => errorDialogs().length === 1, 'dialog after reconnect');
+  });
+
+  it('a listener added before the first connect hears the server', async () => {
+    const list = next('groupChatInboxList');
+    await manager.connect();
+    manager.emit('getGroupChatInboxList');
+    const inbox = GroupInboxListModel.fromJson(await list);
+    expect(inbox.data?.map((c) => c.chatId)).toEqual(['g1', 'g2']);
+    expect(inbox.data?.[0]).toMatchObject({ chatName: 'Ward 12 Volunteers', unreadMessageCount: 2, lastMessage: 'See you all there' });
+  });
+
+  it('an acknowledged delete answers with the server reply, then pushes the new list', async () => {
+    await connected();
+    const opened = next('messageList');
+    manager.emit('chatOpened', { chatId: 'c1', recipientId: '' });
+    await opened;
+    const after = next('messageList');
+    expect(await manager.emitWithAck('deleteMessage', { chatId: 'c1', messageId: 'cm1' })).toEqual({ sucess: true, message: 'Message deleted' });
+    expect(MessagesListModel.fromJson(await after).data?.map((m) => m.messageId)).toEqual(['cm3', 'cm2']);
+  });
+});
