@@ -9,7 +9,7 @@ export { SEEDED_USERS, type AccountUser } from '../seed/accounts';
 // the broadcast channel join of the messaging server.
 
 /** The code every seeded number accepts; a setting so a shared machine can change it. */
-const devOtpCode = (): string => process.env.DEV_OTP_CODE || '1234';
+export const devOtpCode = (): string => process.env.DEV_OTP_CODE || '1234';
 /** The Basic credential the verification request must carry (the app's test default). */
 const verificationCredential = (): string => process.env.DEV_OTP_CREDENTIAL || 'dGVzdDp0ZXN0';
 
