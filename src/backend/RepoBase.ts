@@ -75,3 +75,6 @@ export function formOf(fields: Record<string, string | number | boolean | null |
 
 /** JSON content type for one request; never written into shared defaults. */
 export const JSON_CONTENT: Record<string, string> = { 'Content-Type': 'application/json' };
+
+/** Whether a successful reply carried a body at all. */
+export const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';

@@ -4,12 +4,11 @@ import { ACModel, ChannelJoinResponse, DistrictModel, RegisterModel, SendOTPMode
 import { prefs, PrefKeys } from '@/platform/prefs';
 import { bareFailure, GeneralFailure, messageFailure, TextFailure, wrappedFailure } from './errors';
 import { BACKEND_TIMEOUT_MS, freshClient, restAbsoluteUrl } from './http';
-import { formOf, JSON_CONTENT, type RepoBase } from './RepoBase';
+import { hasBody, formOf, JSON_CONTENT, type RepoBase } from './RepoBase';
 
 // The sign-in road and the language choice. The verification credential and the Bearer header
 // these leave in the shared REST defaults are what the registration lists later inherit.
 
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 export const accountOps = {
   /** Asks for a one-time code. A text keeps the digits exactly as typed (a leading zero too). */

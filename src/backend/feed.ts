@@ -3,12 +3,11 @@ import { DeletePostResponse, GetFeed, UserPostModel } from '@/models/feed';
 import { FeedCommentRepliesResponse, FeedCommentResponse } from '@/models/comments';
 import { ExchangeError, fullText, messageFailure, TextFailure, toMessageFailure } from './errors';
 import { restAbsoluteUrl } from './http';
-import { formOf, type RepoBase } from './RepoBase';
+import { hasBody, formOf, type RepoBase } from './RepoBase';
 
 // Feed page, single post, comments and the post actions. The list calls read their error text
 // under "MESSAGE"; the rest under "message".
 
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /** The reply body handed back as it is; anything but a JSON object is a type failure. */
 const replyMap = (data: unknown): JsonMap => asMap(data, 'reply');

@@ -1,3 +1,4 @@
+import { hasBody } from './RepoBase';
 import { asMap, DecodeError, isJsonMap, type JsonMap } from '@/models/decode';
 import { GetPollsListResponse, NewsAndMediaDetailModel, ReportResponse, SubmitPollResponse } from '@/models/news';
 import { ExchangeError, fullText, messageFailure } from './errors';
@@ -6,7 +7,6 @@ import type { RepoBase } from './RepoBase';
 
 // News detail and report, story view and like, the poll list and a poll answer.
 
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /** A text under `key`, null when absent; any other value fails. */
 function optText(m: JsonMap, key: string): string | null {
