@@ -10,15 +10,23 @@ export interface DialogSpec {
   /** Custom body; when set, title/message/buttons are the content's own business. */
   content?: (close: (result?: unknown) => void) => ReactNode;
   buttons?: Array<{ text: string; role?: 'cancel' | 'destructive'; value?: unknown }>;
-  /** Whether a tap outside or the back button closes it. */
+  /** Whether a tap outside or the back button closes it (default true). */
   dismissible?: boolean;
+  /** A centred dialog (default) or a sheet along the bottom edge. */
+  placement?: 'center' | 'sheet';
+  /** Accessible name when there is no title. */
+  label?: string;
   resolve: (result: unknown) => void;
 }
+
+/** "plain" is the toolkit's default snack bar; "toast" the black notice of showToast. */
+export type SnackLook = 'plain' | 'toast';
 
 export interface SnackSpec {
   id: number;
   message: string;
   durationMs: number;
+  look: SnackLook;
 }
 
 export interface OverlayState {
@@ -68,14 +76,18 @@ export const overlays = {
   closeDialog(id: number, result?: unknown): void {
     state.dialogs.find((d) => d.id === id)?.resolve(result);
   },
+  /** Closes every open dialog as dismissed, e.g. when the page stack is replaced. */
+  closeAllDialogs(): void {
+    for (const d of [...state.dialogs].reverse()) d.resolve(undefined);
+  },
   /** The top dialog, for the back button. */
   topDialog(): DialogSpec | undefined {
     return state.dialogs[state.dialogs.length - 1];
   },
 
-  showSnack(message: string, durationMs = 2000): void {
+  showSnack(message: string, durationMs = 2000, look: SnackLook = 'plain'): void {
     const id = nextId++;
-    set({ ...state, snacks: [...state.snacks, { id, message, durationMs }] });
+    set({ ...state, snacks: [...state.snacks, { id, message, durationMs, look }] });
     setTimeout(() => set({ ...state, snacks: state.snacks.filter((s) => s.id !== id) }), durationMs);
   },
 

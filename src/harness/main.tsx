@@ -1,0 +1,28 @@
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@/ui/fonts';
+import { RootNav } from '@/app/RootNav';
+import { OverlayHost } from '@/ui/OverlayHost';
+import { HarnessPage } from './HarnessPage';
+import { FramedPage } from './FramedPage';
+import './harness.css';
+
+// The UI kit as a user meets it, on one page; "?frame=..." is a small page to show inside
+// the kit's web views.
+const frame = new URLSearchParams(location.search).get('frame');
+
+if (frame !== null) {
+  createRoot(document.getElementById('root')!).render(<FramedPage kind={frame} />);
+} else {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  createRoot(document.getElementById('root')!).render(
+    <IonApp>
+      <RootNav root={() => <HarnessPage />} />
+      <OverlayHost />
+    </IonApp>,
+  );
+}

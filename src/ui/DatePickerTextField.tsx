@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { IonDatetime } from '@ionic/react';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { overlays } from './overlays';
+import { CalendarIcon } from './icons';
+import './fields.css';
+
+/** The earliest date the picker offers. */
+export const EARLIEST_PICKABLE = '1000-01-01';
+const DOB_HINT = 'Enter your DOB';
+
+const ymd = (d: Date): string => format(d, 'yyyy-MM-dd', { locale: enUS });
+
+/** A picked "yyyy-MM-dd" as local midnight of that day. */
+function fromYmd(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!m) return null;
+  const d = new Date(2000, Number(m[2]) - 1, Number(m[3]));
+  d.setFullYear(Number(m[1]));
+  return d;
+}
+
+function DatePickerDialog({
+  initial,
+  max,
+  onDone,
+}: {
+  initial: Date;
+  max: Date;
+  onDone: (d: Date | null) => void;
+}) {
+  const settled = useRef(false);
+  const finish = (d: Date | null) => {
+    if (settled.current) return;
+    settled.current = true;
+    onDone(d);
+  };
+  return (
+    <div className="kit-date-dialog" data-testid="date-picker">
+      <IonDatetime
+        presentation="date"
+        min={EARLIEST_PICKABLE}
+        max={ymd(max)}
+        value={ymd(initial)}
+        showDefaultButtons
+        showDefaultTitle
+        doneText="OK"
+        cancelText="Cancel"
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          finish(typeof v === 'string' ? fromYmd(v) : null);
+        }}
+        onIonCancel={() => finish(null)}
+      />
+    </div>
+  );
+}
+
+export interface DatePickerTextFieldProps {
+  onDateSelected: (date: Date) => void;
+  label: string;
+  hint?: string;
+}
+
+/**
+ * Labelled date field: a tap opens a picker from 1 January 1000 to today, starting at the last
+ * picked date (or today). The field shows the pick as "yyyy-MM-dd".
+ */
+export function DatePickerTextField({ onDateSelected, label }: DatePickerTextFieldProps) {
+  const [first] = useState(() => ({ label }));
+  const [selected, setSelected] = useState<Date | null>(null);
+
+  const open = async () => {
+    const now = new Date();
+    const picked = await overlays.showDialog({
+      label: first.label,
+      content: (close) => <DatePickerDialog initial={selected ?? now} max={now} onDone={(d) => close(d)} />,
+    });
+    if (picked instanceof Date) {
+      setSelected(picked);
+      onDateSelected(picked);
+    }
+  };
+
+  return (
+    <div className="kit-field">
+      <span className="kit-field__label">{first.label}</span>
+      <div className="kit-field__box">
+        <input
+          className="kit-field__input"
+          type="text"
+          readOnly
+          aria-label={first.label}
+          aria-haspopup="dialog"
+          placeholder={DOB_HINT}
+          value={selected ? ymd(selected) : ''}
+          onClick={() => void open()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              void open();
+            }
+          }}
+        />
+        <span className="kit-field__suffix kit-field__suffix--calendar">
+          <CalendarIcon />
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ExpandableText } from './ExpandableText';
+import { WebFrame } from './WebFrame';
+import { decideAdvancedNavigation, DIALER_SNACK_MS } from './Advancedwebview';
+import { externalApps } from './externalApps';
+import { overlays } from './overlays';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => overlays.reset());
+  cleanup();
+});
+
+describe('ExpandableText', () => {
+  const hundred = 'a'.repeat(100);
+
+  it('shows a text of 100 characters whole, without a link', () => {
+    render(<ExpandableText text={hundred} />);
+    expect(screen.getByText(hundred)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('cuts a text of 101 at 100 with "..." and " more", and " less" brings the cut back', () => {
+    const text = `${hundred}b`;
+    const { container } = render(<ExpandableText text={text} />);
+    const para = () => container.querySelector('p')!.textContent;
+    expect(para()).toBe(`${hundred}... more`);
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    expect(para()).toBe(`${text} less`);
+    fireEvent.click(screen.getByRole('button', { name: 'less' }));
+    expect(para()).toBe(`${hundred}... more`);
+  });
+
+  it('leaves taps on the text to what encloses it, but keeps link taps to itself', () => {
+    const openDetail = vi.fn();
+    const { container } = render(
+      <div onClick={openDetail}>
+        <ExpandableText text={'x'.repeat(150)} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    expect(openDetail).not.toHaveBeenCalled();
+    fireEvent.click(container.querySelector('p')!);
+    expect(openDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not split a character made of two code units at the cut', () => {
+    const { container } = render(<ExpandableText text={`${'a'.repeat(99)}😀 and more words`} />);
+    expect(container.querySelector('p')!.textContent).toBe(`${'a'.repeat(99)}... more`);
+  });
+});
+
+describe('WebFrame', () => {
+  it.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///etc/passwd', 'data:text/html,hi', 'not an address'])(
+    'refuses %s',
+    (url) => {
+      const onProgress = vi.fn();
+      const { container } = render(<WebFrame url={url} title="Terms" onProgress={onProgress} />);
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(screen.getByRole('status').textContent).toBe("This address can't be opened.");
+      expect(onProgress).toHaveBeenLastCalledWith(1);
+    },
+  );
+
+  it('frames a web address in a sandbox that cannot navigate the app', () => {
+    const onProgress = vi.fn();
+    const { container } = render(<WebFrame url="https://dash.example/term" title="Terms" onProgress={onProgress} />);
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://dash.example/term');
+    expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation|popups/);
+    expect(onProgress).toHaveBeenLastCalledWith(0.1);
+    fireEvent.load(frame);
+    expect(onProgress).toHaveBeenLastCalledWith(1);
+  });
+
+  it('asks about every link followed inside a page it can see into', () => {
+    const decide = vi.fn((href: string) => href.startsWith('https:'));
+    const { container } = render(
+      <WebFrame url="https://dash.example/" title="Page" onProgress={() => undefined} onNavigate={decide} />,
+    );
+    const frame = container.querySelector('iframe')!;
+    fireEvent.load(frame);
+    const doc = frame.contentDocument!;
+    const root = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
+    const body = doc.body ?? root.appendChild(doc.createElement('body'));
+    const click = (href: string) => {
+      const a = doc.createElement('a');
+      a.href = href;
+      a.textContent = 'link';
+      body.append(a);
+      const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+      a.dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    expect(click('tel:+911234567890')).toBe(true);
+    expect(click('https://dash.example/next')).toBe(false);
+    expect(decide.mock.calls.map((c) => c[0])).toEqual(['tel:+911234567890', 'https://dash.example/next']);
+  });
+});
+
+describe('decideAdvancedNavigation', () => {
+  it('hands a phone link to the dialer and keeps the page', async () => {
+    vi.spyOn(externalApps, 'canOpen').mockResolvedValue(true);
+    const open = vi.spyOn(externalApps, 'open').mockResolvedValue();
+    expect(decideAdvancedNavigation('tel:+911234567890')).toBe(false);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('tel:+911234567890'));
+    expect(overlays.getState().snacks).toEqual([]);
+  });
+
+  it('says "Could not open dialer" for 4 s when no app takes the number', async () => {
+    vi.spyOn(externalApps, 'canOpen').mockResolvedValue(false);
+    const open = vi.spyOn(externalApps, 'open').mockResolvedValue();
+    decideAdvancedNavigation('tel:100');
+    await vi.waitFor(() =>
+      expect(overlays.getState().snacks).toMatchObject([{ message: 'Could not open dialer', durationMs: DIALER_SNACK_MS }]),
+    );
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://dash.example/a', true],
+    ['http://dash.example/a', true],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;end', false],
+    ['file:///sdcard/x', false],
+  ])('%s allowed: %s', (href, allowed) => {
+    expect(decideAdvancedNavigation(href)).toBe(allowed);
+  });
+});
