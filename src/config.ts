@@ -20,7 +20,7 @@ const devOrigin =
 export const config: Record<
   | 'restRoot' | 'messagingRoot' | 'presignRoot' | 'dashboardRoot' | 'reachabilityUrl' | 'otpVerificationCredential'
   | 'bucket' | 'region' | 's3Endpoint' | 's3AccessKey' | 's3SecretKey' | 'linkDomain' | 'shortLinkEndpoint'
-  | 'androidPackage' | 'iosAppStoreId' | 'iosBundleId',
+  | 'androidPackage' | 'iosAppStoreId' | 'iosBundleId' | 'xRedirectUrl',
   string
 > = {
   /** REST server root; the client works under "api/". */
@@ -47,6 +47,8 @@ export const config: Record<
   androidPackage: setting('VITE_ANDROID_PACKAGE', 'com.kestova.app'),
   iosAppStoreId: setting('VITE_IOS_APP_STORE_ID', '0000000000'),
   iosBundleId: setting('VITE_IOS_BUNDLE_ID', 'com.kestova.app'),
+  /** The backend's X authorisation redirect address; a code is taken only from a page here. */
+  xRedirectUrl: setting('VITE_X_REDIRECT_URL', `${devOrigin}x/callback`),
 };
 
 export const restBaseUrl = (): string => `${config.restRoot}api/`;
