@@ -83,7 +83,12 @@ export const shortsFamily: Family<ShortsData> = {
     router.get('/api/shorts/list', (req, res) => {
       const viewer = signedIn(ctx, req, res);
       if (!viewer) return;
-      const all = [...shortsData(ctx).shorts].sort(newestFirst);
+      // A profile's grid asks for one user's or one page's shorts.
+      const byUser = typeof req.query.user_id === 'string' ? req.query.user_id : '';
+      const byPage = typeof req.query.page_id === 'string' ? req.query.page_id : '';
+      const all = shortsData(ctx)
+        .shorts.filter((s) => (!byUser || s.userId === byUser) && (!byPage || s.pageId === byPage))
+        .sort(newestFirst);
       const page = pageOf(all, wholeNumber(req.query.page, 1), SHORTS_PAGE_SIZE);
       res.json({ message: 'Shorts list', status: 200, data: page.items.map((s) => shortJson(ctx, s, viewer)), pagination: page.pagination });
     });

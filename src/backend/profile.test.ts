@@ -113,6 +113,15 @@ describe('profile posts and shorts (token not tested)', () => {
     expect(shorts.data).toEqual([]);
   });
 
+  it('a profile asks for one owner\'s shorts and gets only theirs', async () => {
+    await freshState(server, { access_token: 'token-user-1' });
+    const mine = await repo().fetchShorts('', '1', 'u1');
+    expect(mine.data?.length).toBeGreaterThan(0);
+    expect(new Set(mine.data?.map((s) => s.userId))).toEqual(new Set(['u1']));
+    const page = await repo().fetchShorts('pg1', '1', '');
+    expect(page.data?.every((s) => s.pageId === 'pg1')).toBe(true);
+  });
+
   it.each([
     ['fetchPosts2', '/api/post/listpost', (r: AuthRepository) => r.fetchPosts2(10, 1, 'pg1', ''), 'posts'],
     ['fetchShorts', '/api/shorts/list', (r: AuthRepository) => r.fetchShorts('', '1', 'u1'), 'shorts'],
