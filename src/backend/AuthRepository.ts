@@ -7,6 +7,7 @@ import { profileOps, type ProfileOps } from './profile';
 import { tasksOps, type TasksOps } from './tasks';
 import { messagingOps, type MessagingOps } from './messaging';
 import { lumoChatOps, type LumoChatOps } from './lumoChat';
+import { homeOps, type HomeOps } from './home';
 
 /**
  * The backend client. Cheap to make: both clients run on process-wide shared options, so any
@@ -18,6 +19,6 @@ export class AuthRepository extends RepoBase {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface AuthRepository
-  extends AccountOps, FeedOps, NewsOps, ShortsOps, ProfileOps, TasksOps, MessagingOps, LumoChatOps {}
+  extends AccountOps, FeedOps, NewsOps, ShortsOps, ProfileOps, TasksOps, MessagingOps, LumoChatOps, HomeOps {}
 
-Object.assign(AuthRepository.prototype, accountOps, feedOps, newsOps, shortsOps, profileOps, tasksOps, messagingOps, lumoChatOps);
+Object.assign(AuthRepository.prototype, accountOps, feedOps, newsOps, shortsOps, profileOps, tasksOps, messagingOps, lumoChatOps, homeOps);

@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useDevServer } from '@/test/devserver';
+import type { DevServer } from '../../../devserver/server';
+import { CustomCacheManager, VIDEO_CACHE_KEY, VIDEO_CACHE_MAX_FILES, VIDEO_CACHE_STALE_MS } from './CustomCacheManager';
+import { indexedDbIndex, memoryBytes, memoryIndex, type IndexPersistence } from './fileBytes';
+
+const DAY = 24 * 3600_000;
+let clock: number;
+let downloads: string[];
+let bytes: ReturnType<typeof memoryBytes>;
+
+function manager(index: IndexPersistence = memoryIndex(), download?: (url: string) => Promise<Blob>) {
+  let n = 0;
+  return new CustomCacheManager({
+    cacheKey: VIDEO_CACHE_KEY,
+    stalePeriodMs: VIDEO_CACHE_STALE_MS,
+    maxNrOfCacheObjects: VIDEO_CACHE_MAX_FILES,
+    bytes,
+    index,
+    now: () => clock,
+    newName: () => `f${++n}-${clock}`,
+    download:
+      download ??
+      (async (url) => {
+        downloads.push(url);
+        return new Blob([`bytes of ${url}`], { type: 'video/mp4' });
+      }),
+  });
+}
+
+beforeEach(() => {
+  clock = Date.UTC(2024, 4, 1);
+  downloads = [];
+  bytes = memoryBytes();
+});
+
+describe('media file cache', () => {
+  it('downloads on a miss and answers the next ask from the stored file', async () => {
+    const cache = manager();
+    const first = await cache.getSingleFile('https://cdn.test/a.mp4');
+    clock += 1000;
+    const second = await cache.getSingleFile('https://cdn.test/a.mp4');
+    expect(downloads).toEqual(['https://cdn.test/a.mp4']);
+    expect(await second.blob.text()).toBe('bytes of https://cdn.test/a.mp4');
+    expect(second.validTill).toBe(first.validTill);
+    expect(bytes.names()).toHaveLength(1);
+  });
+
+  it('shares one download between asks that overlap', async () => {
+    const cache = manager();
+    const [a, b] = await Promise.all([cache.getSingleFile('https://cdn.test/a.mp4'), cache.getSingleFile('https://cdn.test/a.mp4')]);
+    expect(downloads).toHaveLength(1);
+    expect(a.blob).toBe(b.blob);
+  });
+
+  it.each([
+    ['a minute before 7 days', 7 * DAY - 60_000, false],
+    ['exactly 7 days', 7 * DAY, true],
+    ['8 days', 8 * DAY, true],
+  ])('downloads again after %s: %s', async (_name, age, again) => {
+    const cache = manager();
+    await cache.getSingleFile('https://cdn.test/a.mp4');
+    clock += age;
+    await cache.getSingleFile('https://cdn.test/a.mp4');
+    expect(downloads).toHaveLength(again ? 2 : 1);
+    expect(bytes.names()).toHaveLength(1);
+  });
+
+  it('removes stale files at the next clean-up, however often they were used', async () => {
+    const cache = manager();
+    await cache.getSingleFile('https://cdn.test/old.mp4');
+    clock += 6 * DAY;
+    await cache.getSingleFile('https://cdn.test/old.mp4');
+    clock += 2 * DAY;
+    await cache.getSingleFile('https://cdn.test/new.mp4');
+    expect(bytes.names()).toHaveLength(1);
+    downloads = [];
+    await cache.getSingleFile('https://cdn.test/old.mp4');
+    expect(downloads).toEqual(['https://cdn.test/old.mp4']);
+  });
+
+  it('keeps at most 200 files, dropping the least recently used', async () => {
+    const cache = manager();
+    const url = (i: number) => `https://cdn.test/v${i}.mp4`;
+    for (let i = 0; i < VIDEO_CACHE_MAX_FILES; i++) {
+      await cache.getSingleFile(url(i));
+      clock += 1000;
+    }
+    await cache.getSingleFile(url(0)); // used again: now the most recent
+    await cache.getSingleFile(url(VIDEO_CACHE_MAX_FILES));
+    expect(bytes.names()).toHaveLength(VIDEO_CACHE_MAX_FILES);
+
+    downloads = [];
+    await cache.getSingleFile(url(0));
+    await cache.getSingleFile(url(2));
+    expect(downloads).toEqual([]);
+    await cache.getSingleFile(url(1));
+    expect(downloads).toEqual([url(1)]);
+  });
+
+  it('orders uses within the same millisecond by when they happened', async () => {
+    const cache = new CustomCacheManager({
+      cacheKey: VIDEO_CACHE_KEY, stalePeriodMs: VIDEO_CACHE_STALE_MS, maxNrOfCacheObjects: 2, bytes, index: memoryIndex(),
+      now: () => clock, download: async (u) => { downloads.push(u); return new Blob([u]); },
+    });
+    await cache.getSingleFile('a');
+    await cache.getSingleFile('b');
+    await cache.getSingleFile('a');
+    await cache.getSingleFile('c');
+    downloads = [];
+    await cache.getSingleFile('a');
+    await cache.getSingleFile('b');
+    expect(downloads).toEqual(['b']);
+  });
+
+  it('fails when the download fails and stores nothing', async () => {
+    const cache = manager(memoryIndex(), async () => {
+      throw new Error('offline');
+    });
+    await expect(cache.getSingleFile('https://cdn.test/a.mp4')).rejects.toThrow('offline');
+    expect(bytes.names()).toEqual([]);
+  });
+
+  it('keeps its index across restarts in IndexedDB', async () => {
+    await manager(indexedDbIndex('restart-check')).getSingleFile('https://cdn.test/a.mp4');
+    await manager(indexedDbIndex('restart-check')).getSingleFile('https://cdn.test/a.mp4');
+    expect(downloads).toHaveLength(1);
+  });
+
+  it('starts empty when the saved index is damaged', async () => {
+    const damaged: IndexPersistence = { load: async () => Uint8Array.from([1, 2, 3, 4]), save: async () => undefined };
+    await manager(damaged).getSingleFile('https://cdn.test/a.mp4');
+    expect(downloads).toHaveLength(1);
+  });
+});
+
+describe('media file download', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await useDevServer();
+  });
+  afterAll(() => server.close());
+
+  it('fetches the file over HTTP and fails on an error status', async () => {
+    const cache = new CustomCacheManager({
+      cacheKey: VIDEO_CACHE_KEY, stalePeriodMs: VIDEO_CACHE_STALE_MS, maxNrOfCacheObjects: VIDEO_CACHE_MAX_FILES, bytes, index: memoryIndex(),
+    });
+    const file = await cache.getSingleFile(`${server.url}/health`);
+    expect(JSON.parse(await file.blob.text())).toEqual({ ok: true });
+    await expect(cache.getSingleFile(`${server.url}/api/no-such-video`)).rejects.toThrow(/Invalid statusCode: 404/);
+  });
+});

@@ -1,0 +1,110 @@
+import { GeneralFailure } from '../errors';
+import { CacheIndex } from './cacheIndex';
+import { cacheStorageBytes, indexedDbIndex, memoryBytes, memoryIndex, type ByteStore, type IndexPersistence } from './fileBytes';
+
+// The one cache of downloaded media files (feed videos). A file is used without downloading it
+// again for a week; at most 200 are kept, the least recently used going first.
+
+export const VIDEO_CACHE_KEY = 'customVideoCache';
+export const VIDEO_CACHE_STALE_MS = 604_800 * 1000;
+export const VIDEO_CACHE_MAX_FILES = 200;
+
+export interface CachedFile {
+  url: string;
+  blob: Blob;
+  /** Until when the file is used as it is. */
+  validTill: number;
+}
+
+export interface CacheManagerOptions {
+  cacheKey: string;
+  stalePeriodMs: number;
+  maxNrOfCacheObjects: number;
+  bytes: ByteStore;
+  index: IndexPersistence;
+  now: () => number;
+  download: (url: string) => Promise<Blob>;
+  /** A fresh file name for the byte store. */
+  newName: () => string;
+}
+
+async function fetchFile(url: string): Promise<Blob> {
+  const res = await fetch(url);
+  if (!res.ok) throw new GeneralFailure(`Invalid statusCode: ${res.status}, uri = ${url}`);
+  return res.blob();
+}
+
+export class CustomCacheManager {
+  private static _instance: CustomCacheManager | null = null;
+
+  /** The app's one media cache, made on first use. */
+  static get instance(): CustomCacheManager {
+    return (CustomCacheManager._instance ??= new CustomCacheManager({
+      cacheKey: VIDEO_CACHE_KEY,
+      stalePeriodMs: VIDEO_CACHE_STALE_MS,
+      maxNrOfCacheObjects: VIDEO_CACHE_MAX_FILES,
+      bytes: typeof caches !== 'undefined' ? cacheStorageBytes(VIDEO_CACHE_KEY) : memoryBytes(),
+      index: typeof indexedDB !== 'undefined' ? indexedDbIndex(VIDEO_CACHE_KEY) : memoryIndex(),
+    }));
+  }
+
+  private readonly o: CacheManagerOptions;
+  private opening: Promise<CacheIndex> | null = null;
+  // One download per address at a time: a preload and a play of the same video share it.
+  private readonly inFlight = new Map<string, Promise<CachedFile>>();
+
+  constructor(options: Partial<CacheManagerOptions> & Pick<CacheManagerOptions, 'cacheKey' | 'stalePeriodMs' | 'maxNrOfCacheObjects' | 'bytes' | 'index'>) {
+    this.o = { now: () => Date.now(), download: fetchFile, newName: () => crypto.randomUUID(), ...options };
+  }
+
+  private index(): Promise<CacheIndex> {
+    if (!this.opening) {
+      this.opening = CacheIndex.open(this.o.index).then(async (index) => {
+        await this.cleanUp(index);
+        return index;
+      });
+      this.opening.catch(() => {
+        this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  /** The cached file for `url` while it is valid; otherwise downloads, stores and gives it. */
+  getSingleFile(url: string): Promise<CachedFile> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const p = this.fetchOrHit(url).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, p);
+    return p;
+  }
+
+  private async fetchOrHit(url: string): Promise<CachedFile> {
+    const index = await this.index();
+    const row = index.get(url);
+    if (row && row.validTill > this.o.now()) {
+      const blob = await this.o.bytes.get(row.relativePath);
+      if (blob) {
+        index.touch(url, this.o.now());
+        void index.save();
+        return { url, blob, validTill: row.validTill };
+      }
+    }
+    const blob = await this.o.download(url);
+    const now = this.o.now();
+    const relativePath = row?.relativePath ?? this.o.newName();
+    await this.o.bytes.put(relativePath, blob);
+    const validTill = now + this.o.stalePeriodMs;
+    index.put({ url, relativePath, contentType: blob.type, length: blob.size, validTill, touched: now });
+    await this.cleanUp(index);
+    return { url, blob, validTill };
+  }
+
+  /** Drops stale files and those beyond the limit, least recently used first. */
+  private async cleanUp(index: CacheIndex): Promise<void> {
+    const gone = index.outdated(this.o.now(), this.o.maxNrOfCacheObjects);
+    for (const row of gone) await this.o.bytes.delete(row.relativePath);
+    index.remove(gone.map((r) => r.id));
+    await index.save();
+  }
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { AppLocalizations } from '@/app/AppLocalizations';
+import { loadCachedImage } from '@/ui/imageCache';
+import { Spinner } from '@/ui/Spinner';
+import '@/ui/kit.css';
+import noImageFound from './no_image_found.png';
+
+export interface ProfilePictureDialogProps {
+  imageUrl: string;
+  lang: string;
+  onChange: () => void;
+  onClose: () => void;
+}
+
+type Look = 'loading' | 'shown' | 'failed';
+
+/** The current profile picture with "change" and "close". */
+export function ProfilePictureDialog({ imageUrl, lang, onChange, onClose }: ProfilePictureDialogProps) {
+  const [src, setSrc] = useState<string | null>(null);
+  const [look, setLook] = useState<Look>('loading');
+  const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
+
+  useEffect(() => {
+    let live = true;
+    setLook('loading');
+    void loadCachedImage(imageUrl).then((s) => {
+      if (live) setSrc(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [imageUrl]);
+
+  return (
+    <div className="kit-alert" style={{ background: '#ffffff' }}>
+      <h2 className="kit-alert__title">{t('profilePicture')}</h2>
+      <div style={{ position: 'relative', height: look === 'failed' ? 100 : 200, marginBottom: 24, display: 'flex', justifyContent: 'center' }}>
+        {look === 'loading' && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner />
+          </div>
+        )}
+        {look === 'failed' ? (
+          <img src={noImageFound} alt="" style={{ height: 100 }} data-testid="profile-picture-missing" />
+        ) : (
+          src && (
+            <img
+              src={src}
+              alt={t('profilePicture')}
+              style={{ width: '100%', height: 200, objectFit: 'cover', opacity: look === 'shown' ? 1 : 0 }}
+              onLoad={() => setLook('shown')}
+              onError={() => setLook('failed')}
+            />
+          )
+        )}
+      </div>
+      <div className="kit-alert__actions">
+        <button type="button" className="kit-text-button" onClick={onChange}>
+          {t('change')}
+        </button>
+        <button type="button" className="kit-text-button" onClick={onClose}>
+          {t('close')}
+        </button>
+      </div>
+    </div>
+  );
+}
