@@ -1,4 +1,3 @@
-import { hasBody } from './RepoBase';
 // Home sections: POST api/banner/listbanner, POST api/grid/listgrids, GET api/story/liststories,
 // POST api/news/listnews, GET api/shorts/list?page=, POST api/post/listpost.
 // Each answers from its stored copy when the request fails (see caches/homeCaches).
@@ -7,7 +6,7 @@ import { HomeShortsResponse, Short } from '@/models/shorts';
 import { el, isJsonMap, type JsonMap } from '@/models/decode';
 import { prefs } from '@/platform/prefs';
 import type { Method } from 'axios';
-import type { RepoBase } from './RepoBase';
+import { hasBody, type RepoBase } from './RepoBase';
 import { GeneralFailure } from './errors';
 import { restAbsoluteUrl } from './http';
 import { decodeStoredList, freshStoredList, HomeCacheKeys as K, homeCacheEnv, keepList, keepText, storedCopyIsFresh } from './caches/homeCaches';
