@@ -1,11 +1,13 @@
-import { IonApp } from '@ionic/react';
-import { RootNav } from '@/app/RootNav';
-import { FoundationPage } from '@/app/FoundationPage';
+import { AppStateProvider, RepositoryProvider } from '@/app/RootProviders';
+import { MyApp } from '@/app/MyApp';
 
+/** The screen tree: the root repository, AppState, then the app. */
 export function App() {
   return (
-    <IonApp>
-      <RootNav root={() => <FoundationPage />} />
-    </IonApp>
+    <RepositoryProvider>
+      <AppStateProvider>
+        <MyApp />
+      </AppStateProvider>
+    </RepositoryProvider>
   );
 }

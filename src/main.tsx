@@ -4,20 +4,22 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@/ui/fonts';
 import { App } from './App';
-import { prefs } from '@/platform/prefs';
+import { runStartup } from '@/app/startup';
+import { defaultStartupTasks } from '@/app/startupTasks';
+import { applyTheme } from '@/app/theme';
+import { takeOverNativeBackButton } from '@/platform/exitApp';
 
 // Android's back button reaches Ionic as a 'backbutton' document event; enabling it in the
 // browser too lets tests fire it.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+takeOverNativeBackButton();
+applyTheme();
 
-async function start(): Promise<void> {
-  try {
-    await prefs.load();
-  } catch {
-    // An unreadable store starts the app signed out.
-  }
+async function main(): Promise<void> {
+  await runStartup({ tasks: defaultStartupTasks() });
   createRoot(document.getElementById('root')!).render(<App />);
 }
 
-void start();
+void main();

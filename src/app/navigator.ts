@@ -36,9 +36,12 @@ async function reconcile(): Promise<void> {
 export const navigator = {
   /** Called by the root once its IonNav exists. */
   attach(el: NavLike | null): void {
+    // Pages of a stack that is going away settle as dismissed.
+    const pending = resolvers;
     nav = el;
     resolvers = [];
     depth = el ? 1 : 0;
+    for (const r of pending.reverse()) r(undefined);
   },
 
   get isAttached(): boolean {

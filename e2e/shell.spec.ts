@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { expect, seedPrefs, test } from './fixtures';
+
+const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'hi' };
+const HINDI_TABS = ['होम', 'चैट', 'Connect', 'कार्य', 'फीड'];
+const HINDI_GREETINGS = ['शुभ प्रभात', 'शुभ दोपहर!', 'शुभ संध्या!'];
+
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Ionic starts listening for the back key once the browser is idle after start; wait for it. */
+async function backReady(page: Page) {
+  await page.waitForFunction(() => {
+    let heard = false;
+    // Registered above every handler and never handing on, so the probe changes nothing.
+    const probe = (e: Event) => {
+      heard = true;
+      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(1e9, () => undefined);
+    };
+    document.addEventListener('ionBackButton', probe);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', probe);
+    return heard;
+  });
+}
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+
+async function startSignedIn(page: Page, path = '/') {
+  await seedPrefs(page, SIGNED_IN);
+  await page.goto(path);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await backReady(page);
+}
+
+test.describe('tab bar', () => {
+  test('a signed-in start lands on five labelled tabs in the chosen language', async ({ page }) => {
+    await startSignedIn(page);
+    await expect(page.getByRole('tab')).toHaveText(HINDI_TABS);
+    await expect(page.getByRole('tab', { name: 'होम' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: 'होम' })).toBeVisible();
+
+    const bar = page.getByTestId('app-bar');
+    await expect(bar.locator('.app-bar__greeting')).toHaveText(new RegExp(`^(${HINDI_GREETINGS.join('|')})$`));
+    await expect(bar.getByText('Guest')).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Profile' })).toHaveText('G');
+
+    await bar.getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByTestId('placeholder-ProfileVc')).toContainText('u1');
+    await pressBack(page);
+    await expect(page.getByTestId('placeholder-ProfileVc')).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('switching tabs keeps every page as it was', async ({ page }) => {
+    await startSignedIn(page);
+    const panel = (name: string) => page.getByRole('tabpanel', { name, includeHidden: true });
+    // A mark on a page's element survives only if the page is never built again.
+    const mark = (name: string) => panel(name).evaluate((el) => el.firstElementChild?.setAttribute('data-mark', 'kept'));
+    const marked = (name: string) => panel(name).evaluate((el) => el.firstElementChild?.getAttribute('data-mark'));
+
+    await mark('होम');
+    await page.getByRole('tab', { name: 'चैट' }).click();
+    await expect(page.getByRole('tabpanel', { name: 'चैट' })).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: 'होम' })).toHaveCount(0);
+    await mark('चैट');
+
+    for (const tab of ['Connect', 'कार्य', 'फीड', 'होम']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel', { name: tab })).toBeVisible();
+    }
+    expect(await marked('होम')).toBe('kept');
+    expect(await marked('चैट')).toBe('kept');
+  });
+
+  test('back goes to the home tab first, then asks before leaving; "No" and back both stay', async ({ page }) => {
+    await startSignedIn(page);
+    await page.getByRole('tab', { name: 'कार्य' }).click();
+    await pressBack(page);
+    await expect(page.getByRole('tab', { name: 'होम' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+
+    await pressBack(page);
+    const dialog = page.getByRole('dialog', { name: 'Exit app' });
+    await expect(dialog).toContainText('Do you really want to exit the app?');
+    // A tap outside doesn't close it; back closes it without an answer.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+
+    await pressBack(page);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'होम' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: 'होम' })).toBeVisible();
+  });
+});
+
+test('logout clears the store and leaves the login page as the only page', async ({ page }) => {
+  await startSignedIn(page);
+  await page.getByTestId('app-bar').getByRole('button', { name: 'Notifications' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const entry = page.getByRole('button', { name: 'लॉग आउट' });
+  await entry.click();
+
+  const sheet = page.getByRole('dialog', { name: 'लॉग आउट' });
+  await expect(sheet).toContainText('क्या आप लॉग आउट करना');
+  await expect(sheet.getByRole('button', { name: 'रद्द करना' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'लॉग आउट' }).click();
+
+  // The language in effect stays until the next start, so the login page still speaks Hindi.
+  const login = page.getByRole('heading', { name: 'आइए, साइन इन करें' });
+  await expect(login).toBeVisible();
+  expect(await storedKeys(page)).toEqual([]);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(entry).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(login).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test.describe('links at the splash', () => {
+  test('a post link opens the post once over the tab bar', async ({ page }) => {
+    await seedPrefs(page, SIGNED_IN);
+    await page.goto('/?screenPath=postsForYouDetails&id=p1');
+    await expect(page.getByTestId('placeholder-ViewPostScreen')).toContainText('p1');
+    await expect(page.getByTestId('placeholder-ViewPostScreen')).toBeVisible();
+    await backReady(page);
+    await expect(page.getByTestId('placeholder-ViewPostScreen')).toHaveCount(1);
+    await pressBack(page);
+    await expect(page.getByTestId('placeholder-ViewPostScreen')).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('a referral link keeps its code and leaves a signed-in user on the tab bar', async ({ page }) => {
+    await startSignedIn(page, '/?screenPath=referFriend&id=u9&referralCode=R7');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.referralCode')))
+      .toBe('s:R7');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Choose Your Preferred/ })).toHaveCount(0);
+  });
+
+  test('a referral link takes a signed-out user to the language choice and keeps the code', async ({ page }) => {
+    await page.goto('/?screenPath=referFriend&id=u9&referralCode=R7');
+    await expect(page.getByRole('heading', { name: /Choose Your Preferred/ })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.referralCode'))).toBe('s:R7');
+  });
+
+  test('a link without a code keeps the stored one', async ({ page }) => {
+    await seedPrefs(page, { ...SIGNED_IN, referralCode: 'OLD' });
+    await page.goto('/?screenPath=feedDetails&id=p2');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.referralCode'))).toBe('s:OLD');
+  });
+});
+
+test('screenshots of the splash, the tab bar and the app bar', async ({ page }) => {
+  await startSignedIn(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '/tmp/shell-tabbar.png' });
+  await page.getByTestId('app-bar').screenshot({ path: '/tmp/shell-appbar.png' });
+  // The splash stays mounted under the tab bar; bring it forward to draw it.
+  await page.evaluate(() => {
+    const splash = document.querySelector('[data-testid="splash"]')?.closest('.ion-page-hidden');
+    const tabbar = document.querySelector('[role="tablist"]')?.closest('.ion-page:not(.tabbar)');
+    splash?.classList.remove('ion-page-hidden');
+    splash?.removeAttribute('aria-hidden');
+    tabbar?.classList.add('ion-page-hidden');
+  });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shell-splash.png' });
+});

@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { appState } from '@/app/AppState';
+import { navigator } from '@/app/navigator';
+import appLogo from '@/app/assets/app_logo.svg';
+import { LANGUAGE_OPTIONS } from './languages';
+import { LanguageCard } from './LanguageCard';
+import { OnboardingVc } from './OnboardingVc';
+import { storePushToken } from './pushToken';
+import './account.css';
+
+export interface LanguageVCProps {
+  /** The referral code of the link that opened the app; registration reads it from the store. */
+  referralCode?: string | null;
+}
+
+/** The first screen of the account road: English, Hindi or Bengali. */
+export function LanguageVC(_props: LanguageVCProps) {
+  const [selected, setSelected] = useState('en');
+  const choosing = useRef(false);
+
+  // Once per language screen: the pages above it keep it mounted, so coming back doesn't ask again.
+  useEffect(() => {
+    void storePushToken();
+  }, []);
+
+  const choose = async (code: string) => {
+    setSelected(code);
+    // One onboarding at a time; the flag clears when it is closed again.
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      await appState.setLanguage(code);
+    } catch {
+      // The choice couldn't be stored: stay here.
+      choosing.current = false;
+      return;
+    }
+    await navigator.push(() => <OnboardingVc />).catch(() => undefined);
+    choosing.current = false;
+  };
+
+  return (
+    <IonPage className="account-page">
+      <IonContent className="account-content">
+        <div className="language">
+          <img className="language__logo" src={appLogo} alt="Kestova" />
+          <div className="language__name">KESTOVA</div>
+          <div className="language__slogan">Your Voice, Your Bengal!</div>
+          <h1 className="language__heading">{'Choose Your Preferred \n Language'}</h1>
+          <p className="language__hint">{'Stay connected in the language that \nfeels like home.'}</p>
+          <div className="language__cards">
+            {LANGUAGE_OPTIONS.map((option) => (
+              <LanguageCard
+                key={option.code}
+                option={option}
+                selected={option.code === selected}
+                onTap={() => void choose(option.code)}
+              />
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

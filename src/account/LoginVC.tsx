@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppLocalizations } from '@/app/AppLocalizations';
+import { appState } from '@/app/AppState';
+import { ApiState, BlocProvider, useBloc, useBlocState } from '@/state';
+import { AppLoader } from '@/ui/AppLoader';
+import { CommonButton } from '@/ui/CommonButton';
+import { TextFieldAllBorder } from '@/ui/TextFieldAllBorder';
+import { isInternetConnected } from '@/ui/connectivity';
+import { showNetworkAlert } from '@/ui/dialogs';
+import { LoginCubit } from './state/LoginCubit';
+import { BackBar } from './BackBar';
+import { ConsentParagraph } from './ConsentParagraph';
+import './account.css';
+
+/** The phone login; it has its own holder, not the root one. */
+export function LoginVC() {
+  return (
+    <BlocProvider type={LoginCubit} create={() => new LoginCubit()}>
+      <LoginView />
+    </BlocProvider>
+  );
+}
+
+function LoginView() {
+  const cubit = useBloc(LoginCubit);
+  const { status } = useBlocState(cubit);
+  const [lang] = useState(() => appState.languageCode);
+  const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
+  const checking = useRef(false);
+
+  const proceed = async () => {
+    // A second press while the connection is checked would send a second code.
+    if (checking.current) return;
+    checking.current = true;
+    const online = await isInternetConnected();
+    checking.current = false;
+    if (!online) {
+      showNetworkAlert();
+      return;
+    }
+    await cubit.login();
+  };
+
+  return (
+    <IonPage className="account-page">
+      <BackBar back={false} />
+      <IonContent className="account-content">
+        <div className="account-body">
+          <div className="account-top">
+            <h1 className="account-heading">{t('letsSignYouIn')}</h1>
+            <p className="account-subheading">{t('pleaseenteryourphonenumbertocontinue')}</p>
+            <div className="account-field account-field--phone">
+              <TextFieldAllBorder
+                label={t('phoneNumber')}
+                hint={t('enteryour10digitnumber')}
+                keyboardType="number"
+                onChanged={(text) => cubit.mobilenumber(text)}
+              />
+            </div>
+            <div className="account-button account-button--login">
+              <CommonButton text={t('proceed')} backgroundColor="#007AC1" textColor="#FFFFFF" onTap={() => void proceed()} />
+            </div>
+          </div>
+          <ConsentParagraph lang={lang} termsTitle={t('termAndConditionss')} privacyTitle={t('privacyPolicy')} />
+        </div>
+      </IonContent>
+      {status === ApiState.isLoading && <AppLoader />}
+    </IonPage>
+  );
+}

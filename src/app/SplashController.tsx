@@ -1,0 +1,90 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { PrefKeys, prefs } from '@/platform/prefs';
+import { AppTextStyles } from '@/ui/AppTextStyles';
+import { Spinner } from '@/ui/Spinner';
+import appLogo from './assets/app_logo.svg';
+import { claimLink, DynamicLinkHelper } from './DynamicLinkHelper';
+import { goToHomeController, goToLanguageNewVC, goToLanguageVC, goToPostDetailsVC } from './routes';
+import { handleSplashLink, isSignedIn, readStoredSignIn, runSignInCheck } from './splashLogic';
+import { userId } from './userId';
+import './splash.css';
+
+/** The first page: checks the stored sign-in while the logo grows, and takes share links. */
+export function SplashController() {
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(false);
+  // Set as soon as the splash hands its place to another page, before React takes it down.
+  const replaced = useRef(false);
+  const signIn = useRef<Promise<unknown> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const isMounted = () => mounted.current && !replaced.current;
+    const replaceWith = (go: () => Promise<void>) => {
+      replaced.current = true;
+      return go();
+    };
+    // Once per splash, even if the effect runs again for the same page.
+    signIn.current ??= runSignInCheck({
+      isMounted,
+      setLoading,
+      read: readStoredSignIn,
+      assignUserId: (id) => userId.assign(id),
+      goToHome: () => goToHomeController(),
+      goToLanguage: () => replaceWith(goToLanguageVC),
+      log: console.log,
+    });
+    const signInSettled = signIn.current;
+
+    let unsubscribe: (() => void) | null = null;
+    let gone = false;
+    void new DynamicLinkHelper()
+      .initDynamicLinks((data) =>
+        void handleSplashLink(data, {
+          isMounted,
+          isSignedIn: () =>
+            isSignedIn({ isLogin: prefs.getString(PrefKeys.isLogin), accessToken: prefs.getString(PrefKeys.accessToken) }),
+          storeReferralCode: (code) => prefs.setString(PrefKeys.referralCode, code),
+          claim: claimLink,
+          signInSettled: () => signInSettled,
+          goToLanguageNewVC: (code) => void replaceWith(() => goToLanguageNewVC(code)),
+          goToPostDetailsVC,
+        }),
+      )
+      .then((off) => {
+        if (gone) off();
+        else unsubscribe = off;
+      });
+
+    return () => {
+      mounted.current = false;
+      gone = true;
+      unsubscribe?.();
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent className="splash" scrollY={false}>
+        <div className="splash__column" data-testid="splash">
+          <img className="splash__logo" src={appLogo} alt="Kestova logo" />
+          <div className="splash__gap-5" />
+          <h1 className="splash__name" style={AppTextStyles.appNameHeading()}>
+            KESTOVA
+          </h1>
+          <div className="splash__gap-4" />
+          <p className="splash__slogan" style={AppTextStyles.sloganSubheading()}>
+            Your Voice, Your Bengal!
+          </p>
+          {loading && (
+            <>
+              <div className="splash__gap-20" />
+              <Spinner color="#ffffff" strokeWidth={2} label="Loading" />
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

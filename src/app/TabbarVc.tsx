@@ -1,0 +1,103 @@
+import { IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { exitApp } from '@/platform/exitApp';
+import { PrefKeys, prefs } from '@/platform/prefs';
+import { onBackButton, PAGE_BACK_PRIORITY } from '@/ui/backButton';
+import { AppBarVC } from './AppBarVC';
+import { AppLocalizations } from './AppLocalizations';
+import { ExitDialogue } from './ExitDialogue';
+import { navigator } from './navigator';
+import { HOME_TAB, TABS, type TabIcon } from './tabs';
+import './tabbar.css';
+
+function TabIconView({ icon }: { icon: TabIcon }) {
+  if ('image' in icon) return <img className="tabbar__icon" src={icon.image} alt="" />;
+  return <IonIcon className="tabbar__icon" icon={icon.ionicon} aria-hidden="true" />;
+}
+
+/**
+ * The signed-in shell: five tabs built once and kept alive, the app bar on top and the floating
+ * bar below. Back never pops the shell: it goes to the home tab, and on the home tab asks
+ * whether to leave the app.
+ */
+export function TabbarVc() {
+  const [selected, setSelected] = useState(HOME_TAB);
+  const [lang, setLang] = useState('en');
+  const [pages] = useState(() => TABS.map((t) => t.page()));
+  const selectedNow = useRef(selected);
+  const myDepth = useRef(navigator.depth);
+  const asking = useRef(false);
+
+  useEffect(() => {
+    selectedNow.current = selected;
+  }, [selected]);
+
+  useEffect(() => {
+    prefs
+      .load()
+      .then(() => setLang(prefs.getString(PrefKeys.language) ?? 'en'))
+      .catch((e: unknown) => console.log(`Error initializing settings: ${e instanceof Error ? e.message : String(e)}`));
+  }, []);
+
+  useEffect(
+    () =>
+      onBackButton(PAGE_BACK_PRIORITY, (next) => {
+        // A page pushed above the shell handles its own back.
+        if (navigator.depth !== myDepth.current) {
+          next();
+          return;
+        }
+        if (selectedNow.current !== HOME_TAB) {
+          setSelected(HOME_TAB);
+          return;
+        }
+        if (asking.current) return;
+        asking.current = true;
+        void ExitDialogue.showExitConfirmationDialog().then(async (exit) => {
+          asking.current = false;
+          if (exit === true) await exitApp();
+        });
+      }),
+    [],
+  );
+
+  return (
+    <IonPage className="tabbar">
+      <IonHeader className="ion-no-border">
+        <AppBarVC />
+      </IonHeader>
+      <div className="tabbar__body">
+        {pages.map((page, i) => (
+          <section
+            key={TABS[i].labelKey}
+            className="tabbar__tab"
+            role="tabpanel"
+            aria-label={AppLocalizations.translateBottomSheet(TABS[i].labelKey, lang)}
+            data-selected={i === selected}
+            aria-hidden={i !== selected}
+            inert={i !== selected}
+          >
+            {page}
+          </section>
+        ))}
+      </div>
+      <nav className="tabbar__bar">
+        <div className="tabbar__items" role="tablist">
+          {TABS.map((t, i) => (
+            <button
+              key={t.labelKey}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              className="tabbar__item"
+              onClick={() => setSelected(i)}
+            >
+              <TabIconView icon={i === selected ? t.selectedIcon : t.icon} />
+              <span className="tabbar__label">{AppLocalizations.translateBottomSheet(t.labelKey, lang)}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
+    </IonPage>
+  );
+}

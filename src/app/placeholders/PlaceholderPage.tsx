@@ -1,0 +1,68 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { navigator } from '../navigator';
+import './placeholders.css';
+
+// Stand-ins for screens that arrive with their own screen families. Each names itself plainly,
+// so a journey that reaches one shows where it landed.
+
+export interface PlaceholderProps {
+  /** The real screen's name. */
+  name: string;
+  /** What it was opened with, shown as "label: value" lines. */
+  details?: Record<string, string | null>;
+  children?: ReactNode;
+}
+
+function Body({ name, details, children }: PlaceholderProps) {
+  return (
+    <div className="placeholder" data-testid={`placeholder-${name}`}>
+      <h1 className="placeholder__name">{name}</h1>
+      <p className="placeholder__soon">Coming soon</p>
+      {details && (
+        <dl className="placeholder__details">
+          {Object.entries(details).map(([label, value]) => (
+            <div key={label}>
+              <dt>{label}</dt>
+              <dd>{value ?? '(none)'}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** A stand-in drawn inside another page (a tab of the tab bar). */
+export function PlaceholderContent(props: PlaceholderProps) {
+  return (
+    <IonContent>
+      <Body {...props} />
+    </IonContent>
+  );
+}
+
+/** A stand-in page of its own, with a back arrow unless it is the only way in. */
+export function PlaceholderPage({ back = true, ...props }: PlaceholderProps & { back?: boolean }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {back && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle>{props.name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Body {...props} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { Bloc, useBloc } from '@/state';
+import { RootHolders } from './MyApp';
+import { UserPostBloc } from './placeholders/home';
+import { LoadProfile, ProfileBloc } from './placeholders/profile';
+import { userId } from './userId';
+
+type Holder = { close(): void; isClosed: boolean };
+type HolderType = abstract new (...args: never[]) => Holder;
+
+/** Looks a holder type up and hands the instance out. */
+function Probe({ type, seen }: { type: HolderType; seen: Holder[] }) {
+  seen.push(useBloc(type));
+  return null;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  userId.reset();
+});
+
+describe('root holders', () => {
+  it('are made on first lookup only, and start their first event then', () => {
+    const added = vi.spyOn(Bloc.prototype, 'add');
+    const seen: Holder[] = [];
+    const { rerender } = render(<RootHolders>{null}</RootHolders>);
+    expect(added).not.toHaveBeenCalled();
+
+    userId.assign('u1');
+    rerender(
+      <RootHolders>
+        <Probe type={ProfileBloc} seen={seen} />
+      </RootHolders>,
+    );
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(added.mock.calls[0][0]).toStrictEqual(new LoadProfile('u1'));
+  });
+
+  it('load the profile of an empty id when the app started without a stored user id', () => {
+    const added = vi.spyOn(Bloc.prototype, 'add');
+    render(
+      <RootHolders>
+        <Probe type={ProfileBloc} seen={[]} />
+      </RootHolders>,
+    );
+    expect(added.mock.calls[0][0]).toStrictEqual(new LoadProfile(''));
+  });
+
+  it('hand every lookup of the twice-listed UserPostBloc the same instance', () => {
+    const seen: Holder[] = [];
+    render(
+      <RootHolders>
+        <Probe type={UserPostBloc} seen={seen} />
+        <Probe type={UserPostBloc} seen={seen} />
+      </RootHolders>,
+    );
+    expect(seen[0]).toBeInstanceOf(UserPostBloc);
+    expect(seen.every((h) => h === seen[0])).toBe(true);
+  });
+
+  it('are closed and made anew when the session restarts (logout)', () => {
+    const before: Holder[] = [];
+    const after: Holder[] = [];
+    const { rerender } = render(
+      <RootHolders key={1}>
+        <Probe type={ProfileBloc} seen={before} />
+      </RootHolders>,
+    );
+    rerender(
+      <RootHolders key={2}>
+        <Probe type={ProfileBloc} seen={after} />
+      </RootHolders>,
+    );
+    expect(before[0].isClosed).toBe(true);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[0].isClosed).toBe(false);
+  });
+});
