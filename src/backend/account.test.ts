@@ -4,9 +4,8 @@ import { errorText, NoTextFailure, TextFailure } from './errors';
 import { appState } from '@/app/AppState';
 import { config } from '@/config';
 import { DecodeError } from '@/models/decode';
-import { overlays } from '@/ui/overlays';
 import { PrefKeys, prefs } from '@/platform/prefs';
-import { freshState, lastRequest, useDevServer } from '@/test/devserver';
+import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 import type { Failure } from '../../devserver/context';
 
@@ -20,33 +19,9 @@ beforeEach(async () => {
   await appState.setLanguage('en');
 });
 
-const inject = (f: Failure) =>
-  fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
+const inject = (f: Failure) => injectFailure(server, f);
 
 /** The overlay texts shown while `run` ran; the overlay must be gone afterwards. */
-async function overlayDuring(run: () => Promise<unknown>): Promise<string[]> {
-  const seen: string[] = [];
-  const off = overlays.subscribe(() => {
-    const l = overlays.getState().loading;
-    if (l) seen.push(l.status);
-  });
-  try {
-    await run().catch(() => undefined);
-  } finally {
-    off();
-  }
-  expect(overlays.getState().loading).toBeNull();
-  return seen;
-}
 
 const NEW_PHONE = '9876500009';
 const CODE = '1234';

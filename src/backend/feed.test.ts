@@ -3,9 +3,8 @@ import { AuthRepository } from './AuthRepository';
 import { ExchangeError, errorText, TextFailure } from './errors';
 import { config } from '@/config';
 import { DecodeError } from '@/models/decode';
-import { overlays } from '@/ui/overlays';
 import { PrefKeys } from '@/platform/prefs';
-import { freshState, lastRequest, useDevServer } from '@/test/devserver';
+import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 import type { Failure } from '../../devserver/context';
 import { seedComments } from '../../devserver/seed/feed';
@@ -17,32 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => freshState(server, { [PrefKeys.accessToken]: 'token-user-1' }));
 
-const inject = (f: Failure) =>
-  fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
-
-async function overlayDuring(run: () => Promise<unknown>): Promise<string[]> {
-  const seen: string[] = [];
-  const off = overlays.subscribe(() => {
-    const l = overlays.getState().loading;
-    if (l) seen.push(l.status);
-  });
-  try {
-    await run().catch(() => undefined);
-  } finally {
-    off();
-  }
-  expect(overlays.getState().loading).toBeNull();
-  return seen;
-}
+const inject = (f: Failure) => injectFailure(server, f);
 
 // A comment of u1 on p1 (the token's user), so deleting it is allowed.
 const ownComment = seedComments().find((c) => c.postId === 'p1' && c.userId === 'u1' && c.parentId === '')?.id ?? '';

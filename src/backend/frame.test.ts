@@ -10,7 +10,7 @@ import {
 import { AppErrorHandler } from './AppErrorHandler';
 import { overlays } from '@/ui/overlays';
 import { DecodeError } from '@/models/decode';
-import { useDevServer, freshState, lastRequest } from '@/test/devserver';
+import { failureOf, freshState, lastRequest, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 
 let server: DevServer;
@@ -111,15 +111,6 @@ function scripted(handler: (res: import('node:http').ServerResponse) => void): P
       }),
     ),
   );
-}
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('error forms', () => {

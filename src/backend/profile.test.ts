@@ -4,7 +4,7 @@ import { ExchangeError, errorText } from './errors';
 import { FollowType, type ProfileUpdate } from './profile';
 import { PrefKeys } from '@/platform/prefs';
 import { ProfileModel } from '@/models/profile';
-import { freshState, lastRequest, useDevServer } from '@/test/devserver';
+import { failureOf, freshState, injectFailure, lastRequest, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 import type { Failure } from '../../devserver/context';
 import type { ProfileData } from '../../devserver/routes/profile';
@@ -16,17 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => freshState(server, { [PrefKeys.accessToken]: 'token-user-1' }));
 
-const inject = (f: Failure) =>
-  fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
+const inject = (f: Failure) => injectFailure(server, f);
 
 const textOf = async (run: () => Promise<unknown>) => errorText(await failureOf(run));
 const repo = () => new AuthRepository();

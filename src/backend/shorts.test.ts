@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthRepository } from './AuthRepository';
 import { errorText } from './errors';
-import { overlays } from '@/ui/overlays';
 import { PrefKeys } from '@/platform/prefs';
-import { freshState, lastRequest, useDevServer } from '@/test/devserver';
+import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 import type { Failure } from '../../devserver/context';
 import { seedShortComments } from '../../devserver/seed/shorts';
@@ -15,32 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => freshState(server, { [PrefKeys.accessToken]: 'token-user-1' }));
 
-const inject = (f: Failure) =>
-  fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
-
-async function overlayDuring(run: () => Promise<unknown>): Promise<string[]> {
-  const seen: string[] = [];
-  const off = overlays.subscribe(() => {
-    const l = overlays.getState().loading;
-    if (l) seen.push(l.status);
-  });
-  try {
-    await run().catch(() => undefined);
-  } finally {
-    off();
-  }
-  expect(overlays.getState().loading).toBeNull();
-  return seen;
-}
+const inject = (f: Failure) => injectFailure(server, f);
 
 const FALLBACK = 'Something went wrong. Please try again!';
 const ownComment = seedShortComments().find((c) => c.userId === 'u1')?.id ?? '';

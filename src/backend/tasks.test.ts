@@ -5,7 +5,7 @@ import { DecodeError } from '@/models/decode';
 import { HomePendingTaskModel } from '@/models/tasks';
 import { PrefKeys } from '@/platform/prefs';
 import { overlays } from '@/ui/overlays';
-import { freshState, lastRequest, useDevServer } from '@/test/devserver';
+import { failureOf, freshState, injectFailure, lastRequest, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 import type { Failure } from '../../devserver/context';
 import type { TasksData } from '../../devserver/routes/tasks';
@@ -17,17 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => freshState(server, { [PrefKeys.accessToken]: 'token-user-1' }));
 
-const inject = (f: Failure) =>
-  fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
+const inject = (f: Failure) => injectFailure(server, f);
 
 const textOf = async (run: () => Promise<unknown>) => errorText(await failureOf(run));
 const repo = () => new AuthRepository();

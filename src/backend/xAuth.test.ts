@@ -5,7 +5,7 @@ import type { XAuthorisation } from './tasks';
 import { codeFromRedirect, exchangeRedirect, xAccessTokenOf } from './xAuth';
 import { config } from '@/config';
 import { PrefKeys } from '@/platform/prefs';
-import { freshState, lastRequest, useDevServer } from '@/test/devserver';
+import { freshState, injectFailure, lastRequest, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 import type { Failure } from '../../devserver/context';
 import type { TasksData } from '../../devserver/routes/tasks';
@@ -18,8 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => freshState(server, { [PrefKeys.accessToken]: 'token-user-1' }));
 
-const inject = (f: Failure) =>
-  fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+const inject = (f: Failure) => injectFailure(server, f);
 
 const repo = () => new AuthRepository();
 

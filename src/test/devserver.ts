@@ -1,7 +1,9 @@
 import { config } from '@/config';
 import { prefs, memoryPrefsBackend } from '@/platform/prefs';
 import { resetSharedHeaders } from '@/backend/http';
+import { overlays } from '@/ui/overlays';
 import { startDevServer, type DevServer } from '../../devserver/server';
+import type { Failure } from '../../devserver/context';
 
 /** Starts the stand-in backend on a free port and points the app's settings at it. */
 export async function useDevServer(): Promise<DevServer> {
@@ -23,3 +25,33 @@ export async function freshState(server: DevServer, stored: Record<string, strin
 }
 
 export const lastRequest = (server: DevServer) => server.ctx.log[server.ctx.log.length - 1];
+
+/** Makes the stand-in fail the next matching call(s) as `f` describes. */
+export const injectFailure = (server: DevServer, f: Failure) =>
+  fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+
+/** The failure a call raises; a call that succeeds fails the test. */
+export async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+/** The loading texts shown while `run` goes on; the overlay must be gone afterwards. */
+export async function overlayDuring(run: () => Promise<unknown>): Promise<string[]> {
+  const seen: string[] = [];
+  const off = overlays.subscribe(() => {
+    const l = overlays.getState().loading;
+    if (l) seen.push(l.status);
+  });
+  try {
+    await run().catch(() => undefined);
+  } finally {
+    off();
+  }
+  if (overlays.getState().loading !== null) throw new Error('the loading overlay was left up');
+  return seen;
+}
