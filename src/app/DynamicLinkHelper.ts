@@ -1,4 +1,72 @@
-import { linkPlatform, type IncomingLink, type LinkPlatform } from '@/platform/links';
+import { fullText, GeneralFailure } from '@/backend/errors';
+import { BACKEND_TIMEOUT_MS } from '@/backend/http';
+import { config } from '@/config';
+import {
+  linkDomainAddress,
+  linkPlatform,
+  shortLinkService,
+  type IncomingLink,
+  type LinkParameters,
+  type LinkPlatform,
+  type ShortLinkService,
+} from '@/platform/links';
+import { sharePlatform } from '@/platform/share';
+import { overlays } from '@/ui/overlays';
+
+export const LINK_LOADING_TEXT = 'Loading...';
+export const LINK_FAILURE_PREFIX = 'Failed to create dynamic link: ';
+export const REFER_FRIEND_PATH = 'referFriend';
+
+// Outgoing links: the app link names the page, the link service shortens it, and a picture (when
+// there is one) goes to the share sheet with the title and the link.
+
+/** What an app link points at. */
+export interface LinkTarget {
+  screenPath: string;
+  id: string;
+  referralCode?: string;
+}
+
+/** The app link on the link domain; every value is escaped, so an id can't add keys of its own. */
+export function appLink({ screenPath, id, referralCode }: LinkTarget): string {
+  const query = new URLSearchParams({ screenPath, id });
+  if (referralCode !== undefined) query.set('referralCode', referralCode);
+  return `${linkDomainAddress()}?${query.toString()}`;
+}
+
+export function linkParameters(link: string): LinkParameters {
+  return {
+    link,
+    uriPrefix: linkDomainAddress(),
+    androidPackage: config.androidPackage,
+    iosAppStoreId: config.iosAppStoreId,
+    iosBundleId: config.iosBundleId,
+  };
+}
+
+/** The title (or nothing) on the first line, the link on the second. */
+export function shareText(title: string | null | undefined, link: string): string {
+  return `${title ?? ''}\n${link}`;
+}
+
+let pictureCount = 0;
+
+/** Each shared picture gets a file name of its own, so two shares never mix their files. */
+function pictureName(): string {
+  pictureCount += 1;
+  return `news_image_${pictureCount}.png`;
+}
+
+/**
+ * Shares the picture with the text. A picture that doesn't come back (an error status) is left
+ * out rather than sent as a broken image; the text and link still go.
+ */
+async function sharePicture(url: string, text: string, title: string | undefined): Promise<void> {
+  const res = await fetch(url, { signal: AbortSignal.timeout(BACKEND_TIMEOUT_MS) });
+  const files = res.ok ? [new File([await res.blob()], pictureName(), { type: 'image/png' })] : [];
+  if (!res.ok) console.log(`Shared picture left out: status ${res.status}`);
+  await sharePlatform().share({ files, text, title });
+}
 
 // Incoming share links. The platform is listened to once per process and each link is handed to
 // every registered handler; a handler that opens a page claims the link first, so the splash and
@@ -42,7 +110,10 @@ export function claimLink(data: LinkData): boolean {
 }
 
 export class DynamicLinkHelper {
-  constructor(private readonly platform: LinkPlatform = linkPlatform()) {}
+  constructor(
+    private readonly platform: LinkPlatform = linkPlatform(),
+    private readonly service: ShortLinkService = shortLinkService(),
+  ) {}
 
   /**
    * Hands `handler` the link that opened the app and ends there; without one it hands over every
@@ -59,6 +130,32 @@ export class DynamicLinkHelper {
     return () => {
       handlers.delete(handler);
     };
+  }
+
+  /**
+   * Makes the short link of a page (`screenPath`, `id`) and, given a picture, shares the picture
+   * with the title and the link; resolves with the short link.
+   */
+  createDynamicLink(screenPath: string, id: string, pictureUrl?: string | null, title?: string | null): Promise<string> {
+    return this.makeLink({ screenPath, id }, pictureUrl, title);
+  }
+
+  /** The referral variant: a "referFriend" link that also carries the inviter's referral code. */
+  createDynamicLink1(id: string, pictureUrl: string, referralCode: string, title: string): Promise<string> {
+    return this.makeLink({ screenPath: REFER_FRIEND_PATH, id, referralCode }, pictureUrl, title);
+  }
+
+  private async makeLink(target: LinkTarget, pictureUrl: string | null | undefined, title: string | null | undefined): Promise<string> {
+    overlays.showLoading(LINK_LOADING_TEXT);
+    try {
+      const short = await this.service.buildShortLink(linkParameters(appLink(target)));
+      if (pictureUrl) await sharePicture(pictureUrl, shareText(title, short), title ?? undefined);
+      return short;
+    } catch (e) {
+      throw new GeneralFailure(`${LINK_FAILURE_PREFIX}${fullText(e)}`);
+    } finally {
+      overlays.dismissLoading();
+    }
   }
 
   /** Test helper: forgets handlers, claims and the opening link. */

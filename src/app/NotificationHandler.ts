@@ -1,6 +1,75 @@
-import { pushPlatform } from '@/platform/push';
+import { BACKEND_TIMEOUT_MS } from '@/backend/http';
+import { notificationsPlatform, type BigPictureStyle, type NotificationChannel } from '@/platform/notifications';
+import { pushPlatform, type PushMessage } from '@/platform/push';
+import { navigator } from './navigator';
+import { decodePayload, encodePayload, routeNotification, type NotificationRoutes } from './notificationRouting';
 
 export const BROADCAST_TOPIC = 'prod_w4';
+export const DEFAULT_ICON = '@mipmap/ic_launcher';
+
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'max',
+};
+
+const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+// Ids and picture names count up, so two messages in the same second never replace each other
+// and two pictures fetched at once never share a file.
+let notificationCount = 0;
+let pictureCount = 0;
+let setUp: Promise<void> | null = null;
+
+async function pageRoutes(): Promise<NotificationRoutes> {
+  return (await import('./notificationRoutingPages')).notificationPages;
+}
+
+async function bigPicture(url: string, title: string, body: string | null): Promise<BigPictureStyle | null> {
+  try {
+    const res = await fetch(url, { signal: AbortSignal.timeout(BACKEND_TIMEOUT_MS) });
+    if (res.status !== 200) {
+      console.log(`Notification picture not loaded: status ${res.status}`);
+      return null;
+    }
+    pictureCount += 1;
+    const picture = new File([await res.blob()], `temp_img_${pictureCount}.jpg`, { type: 'image/jpeg' });
+    return { picture, contentTitle: title, summaryText: body, hideLargeIconWhenExpanded: true };
+  } catch (e) {
+    console.log(`Notification picture not loaded: ${describe(e)}`);
+    return null;
+  }
+}
+
+function showInFront(message: PushMessage): void {
+  const { data } = message;
+  NotificationHandler._showRichNotification(message.notification?.title ?? '', data.message, data.image, data).catch(
+    (e: unknown) => console.log(`Notification not shown: ${describe(e)}`),
+  );
+}
+
+function routeMessage(data: Record<string, string>, routes: NotificationRoutes | undefined): void {
+  NotificationHandler.handleNotificationAction(data, routes).catch((e: unknown) =>
+    console.log(`Notification not routed: ${describe(e)}`),
+  );
+}
+
+async function initOnce(routes: NotificationRoutes | undefined): Promise<void> {
+  await notificationsPlatform().initialize({
+    icon: DEFAULT_ICON,
+    onTap: (payload) => {
+      if (payload !== null) routeMessage(decodePayload(payload), routes);
+    },
+  });
+  await notificationsPlatform().ensureChannel(HIGH_IMPORTANCE_CHANNEL);
+  const push = pushPlatform();
+  push.onMessage(showInFront);
+  push.onMessageOpened((m) => routeMessage(m.data, routes));
+  const launch = await push.getInitialMessage();
+  // Start-up runs this before the screen tree exists, so a launching message finds no page to open.
+  if (launch && (routes || navigator.isAttached)) routeMessage(launch.data, routes);
+}
 
 /**
  * The app's side of push messaging. Start-up runs `init` once; the tab bar entry subscribes to
@@ -8,15 +77,51 @@ export const BROADCAST_TOPIC = 'prod_w4';
  */
 export const NotificationHandler = {
   /**
-   * Sets up message handling. Foreground display and tap routing plug in here; a launching
-   * message finds no screen yet at this point, so nothing is routed.
+   * Sets up notification taps, messages in front and background taps; once per process. Taps
+   * open the app's pages unless `routes` says otherwise.
    */
-  async init(): Promise<void> {
-    await pushPlatform().getInitialMessage();
+  init(routes?: NotificationRoutes): Promise<void> {
+    setUp ??= initOnce(routes).catch((e: unknown) => {
+      setUp = null;
+      throw e;
+    });
+    return setUp;
+  },
+
+  /** Opens the page a message's data points to; without a navigator there is nowhere to open it. */
+  async handleNotificationAction(data: Record<string, string>, routes?: NotificationRoutes): Promise<void> {
+    const where = routes ?? (navigator.isAttached ? await pageRoutes() : null);
+    if (where) routeNotification(data, where);
+  },
+
+  /** Shows one notification; a picture that can't be loaded leaves it without one. */
+  async _showRichNotification(
+    title: string,
+    body: string | null | undefined,
+    pictureUrl: string | null | undefined,
+    data: Record<string, string>,
+  ): Promise<void> {
+    const text = body ?? null;
+    const style = pictureUrl ? await bigPicture(pictureUrl, title, text) : null;
+    notificationCount += 1;
+    await notificationsPlatform().show({
+      id: notificationCount,
+      title,
+      body: text,
+      payload: encodePayload(data),
+      channelId: HIGH_IMPORTANCE_CHANNEL.id,
+      priority: 'high',
+      style,
+    });
   },
 
   /** Subscribes the device to the broadcast topic; no time limit of its own. */
   subscribeToTopic(): Promise<void> {
     return pushPlatform().subscribeToTopic(BROADCAST_TOPIC);
+  },
+
+  /** Test helper: lets `init` run again. */
+  resetForTests(): void {
+    setUp = null;
   },
 };

@@ -1,5 +1,10 @@
-// The push-messaging platform, as far as start-up and the topic subscription use it. Android runs
-// the messaging plugin behind this interface; the browser gets a double that tests can steer.
+// The push-messaging platform. Android runs the messaging plugin behind this interface; the
+// browser gets a double that tests steer with window events: "pushMessageReceived" delivers a
+// message while the app is in front, "pushMessageOpened" plays a tap on the notification of a
+// message that came while it was in the background. Both take the message as the event's detail.
+
+export const PUSH_MESSAGE_EVENT = 'pushMessageReceived';
+export const PUSH_OPENED_EVENT = 'pushMessageOpened';
 
 /** One message as the platform hands it over; data values are always texts. */
 export interface PushMessage {
@@ -9,6 +14,8 @@ export interface PushMessage {
 }
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void> | void;
+export type MessageListener = (message: PushMessage) => void;
+export type PushPermission = 'granted' | 'denied' | 'prompt';
 
 export interface PushPlatform {
   /** Brings the messaging core up; everything else here needs it. */
@@ -18,14 +25,57 @@ export interface PushPlatform {
   /** The message whose notification launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   subscribeToTopic(topic: string): Promise<void>;
+  /** Asks the user to allow notifications; resolves with the answer. */
+  requestPermission(): Promise<PushPermission>;
+  /** The device's push token, or null when the platform has none to give. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in front. Returns the unsubscribe. */
+  onMessage(listener: MessageListener): () => void;
+  /** Messages whose notification the user tapped while the app was in the background. */
+  onMessageOpened(listener: MessageListener): () => void;
 }
 
-/** Browser stand-in: comes up at once, launches with no message and records subscriptions. */
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** A message from outside (an event's detail); data values become texts, as the platform sends them. */
+export function decodePushMessage(v: unknown): PushMessage | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const rawData: unknown = Reflect.get(v, 'data');
+  const data: Record<string, string> = {};
+  if (typeof rawData === 'object' && rawData !== null) {
+    for (const [k, val] of Object.entries(rawData)) {
+      if (val !== undefined && val !== null) data[k] = typeof val === 'string' ? val : JSON.stringify(val);
+    }
+  }
+  const n: unknown = Reflect.get(v, 'notification');
+  const notification =
+    typeof n === 'object' && n !== null ? { title: text(Reflect.get(n, 'title')), body: text(Reflect.get(n, 'body')) } : null;
+  return { messageId: text(Reflect.get(v, 'messageId')), data, notification };
+}
+
+/** The token the browser double hands out. */
+export const WEB_PUSH_TOKEN = 'web-push-token';
+
+/** Browser stand-in: comes up at once, allows notifications, hands out a fixed token. */
 export class WebPushDouble implements PushPlatform {
   readonly subscribedTopics: string[] = [];
   backgroundHandler: BackgroundMessageHandler | null = null;
+  private readonly foreground = new Set<MessageListener>();
+  private readonly opened = new Set<MessageListener>();
 
-  constructor(private readonly launchMessage: PushMessage | null = null) {}
+  constructor(
+    private readonly launchMessage: PushMessage | null = null,
+    private readonly token: string | null = WEB_PUSH_TOKEN,
+  ) {
+    if (typeof window === 'undefined') return;
+    window.addEventListener(PUSH_MESSAGE_EVENT, (e) => this.relay(this.foreground, e));
+    window.addEventListener(PUSH_OPENED_EVENT, (e) => this.relay(this.opened, e));
+  }
+
+  private relay(listeners: Set<MessageListener>, e: Event): void {
+    const message = decodePushMessage((e as CustomEvent<unknown>).detail);
+    if (message) for (const l of [...listeners]) l(message);
+  }
 
   async initializeCore(): Promise<void> {}
 
@@ -40,13 +90,46 @@ export class WebPushDouble implements PushPlatform {
   async subscribeToTopic(topic: string): Promise<void> {
     this.subscribedTopics.push(topic);
   }
+
+  async requestPermission(): Promise<PushPermission> {
+    return 'granted';
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+
+  onMessage(listener: MessageListener): () => void {
+    return this.add(this.foreground, listener);
+  }
+
+  onMessageOpened(listener: MessageListener): () => void {
+    return this.add(this.opened, listener);
+  }
+
+  /** Plays a message arriving in front (unit tests; e2e tests use the window event). */
+  deliver(message: PushMessage): void {
+    for (const l of [...this.foreground]) l(message);
+  }
+
+  /** Plays a tap on a background message's notification. */
+  open(message: PushMessage): void {
+    for (const l of [...this.opened]) l(message);
+  }
+
+  private add(set: Set<MessageListener>, listener: MessageListener): () => void {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
 }
 
-let platform: PushPlatform = new WebPushDouble();
+let platform: PushPlatform | null = null;
 
-/** The platform in use. */
+/** The platform in use (the browser double unless another was set). */
 export function pushPlatform(): PushPlatform {
-  return platform;
+  return (platform ??= new WebPushDouble());
 }
 
 /** Swaps the platform (the native plugin on Android, doubles in tests). */

@@ -1,40 +1,27 @@
-import { ApiStatus, Cubit } from '@/state';
-import { PlaceholderContent, PlaceholderPage } from './PlaceholderPage';
+import { Cubit } from '@/state';
 
-// Feed stand-ins until the feed tab and the post pages land.
+// The feed family as the shell imports it: the real feed tab and post holders, and stand-ins
+// for the post pages and the comment list that arrive later.
 
-export function MyAppFeed() {
-  return <PlaceholderContent name="MyAppFeed" />;
-}
-export function ViewPostScreen({ id }: { id: string }) {
-  return <PlaceholderPage name="ViewPostScreen" details={{ 'Post id': id }} />;
-}
-export function PostCommentsScreen({ id }: { id: string }) {
-  return <PlaceholderPage name="PostCommentsScreen" details={{ 'Post id': id }} />;
-}
+export { MyAppFeed } from '@/feed/MyAppFeed';
+export { ViewPostScreen, PostCommentsScreen, SingleImageDetailScreen } from '@/feed/pendingScreens';
+export {
+  GetFeedCubit,
+  GetCommentFeedCubit,
+  GetCommentRepliesCubit,
+  PostFeedCommentCubit,
+  LikeDislikeFeedCommentCubit,
+  DeletePostCommentCubit,
+  FeedLikeDislikeCubit,
+  BookmarkPostCubit,
+  PostDeleteCubit,
+} from '@/feed/network';
 
-export class GetFeedInitial {}
-export class GetFeedCubit extends Cubit<GetFeedInitial> {
-  constructor() {
-    super(new GetFeedInitial());
-  }
+export class CommentsInitial {
+  readonly comments: readonly unknown[] = [];
 }
-export class CommentsInitial {}
 export class CommentsCubit extends Cubit<CommentsInitial> {
   constructor() {
     super(new CommentsInitial());
   }
 }
-class OperationPlaceholder extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus());
-  }
-}
-export class GetCommentFeedCubit extends OperationPlaceholder {}
-export class PostFeedCommentCubit extends OperationPlaceholder {}
-export class LikeDislikeFeedCommentCubit extends OperationPlaceholder {}
-export class DeletePostCommentCubit extends OperationPlaceholder {}
-export class GetCommentRepliesCubit extends OperationPlaceholder {}
-export class FeedLikeDislikeCubit extends OperationPlaceholder {}
-export class BookmarkPostCubit extends OperationPlaceholder {}
-export class PostDeleteCubit extends OperationPlaceholder {}

@@ -1,6 +1,9 @@
 import type { AuthRepository } from '@/backend/AuthRepository';
-import { ApiStatus, Bloc, Cubit } from '@/state';
+import { Bloc } from '@/state';
 import { PlaceholderContent, PlaceholderPage } from './PlaceholderPage';
+
+// The story and poll action holders are real already.
+export { StoryViewCubit, StoryLikeDislikeCubit, GetPollsCubit, PollSubmitCubit } from '@/feed/network';
 
 // Home screen stand-ins: the home tab, the news detail page and the section holders.
 
@@ -57,30 +60,5 @@ export type UserPostEvent = FetchPosts | LikePost | BookmarkPost;
 export class UserPostBloc extends Bloc<UserPostEvent, PostInitial> {
   constructor(readonly repository: AuthRepository) {
     super(new PostInitial());
-  }
-}
-
-export class StoryViewCubit extends Cubit<ApiStatus<Record<string, unknown>>> {
-  constructor() {
-    super(new ApiStatus());
-  }
-}
-
-export class StoryLikeDislikeCubit extends Cubit<ApiStatus<Record<string, unknown>>> {
-  constructor() {
-    super(new ApiStatus());
-  }
-}
-
-/** Holds no state of its own; it hands each result to its caller. */
-export class GetPollsCubit extends Cubit<null> {
-  constructor() {
-    super(null);
-  }
-}
-
-export class PollSubmitCubit extends Cubit<ApiStatus<Record<string, unknown>>> {
-  constructor() {
-    super(new ApiStatus());
   }
 }

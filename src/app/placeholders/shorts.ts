@@ -1,7 +1,10 @@
 import type { AuthRepository } from '@/backend/AuthRepository';
-import { ApiStatus, Bloc, Cubit } from '@/state';
+import { Bloc } from '@/state';
 
-// Shorts stand-ins: the shorts row holder and the short-comment action holders.
+// The short-comment action holders are real already.
+export { PostShortsCommentCubit, LikeDislikeShortCommentCubit, DeleteShortCommentCubit } from '@/feed/network';
+
+// Shorts stand-ins: the shorts row holder.
 
 export class ShortsInitial {}
 export class FetchShorts {
@@ -10,23 +13,5 @@ export class FetchShorts {
 export class ShortsBloc extends Bloc<FetchShorts, ShortsInitial> {
   constructor(readonly repository: AuthRepository) {
     super(new ShortsInitial());
-  }
-}
-
-export class PostShortsCommentCubit extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus());
-  }
-}
-
-export class LikeDislikeShortCommentCubit extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus());
-  }
-}
-
-export class DeleteShortCommentCubit extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus());
   }
 }

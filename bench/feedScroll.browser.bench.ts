@@ -1,0 +1,116 @@
+// Scrolling the feed tab through 300 posts in Chromium against the stand-in backend, from the
+// built app in dist/. Reports the page's element count and JS heap after the first page and
+// after the last post, and the longest frame seen while scrolling. Aims: the figures after
+// 300 posts within 1.5x of those after 10, no frame over 50 ms. Prints; asserts nothing.
+// Run: npx vite build && npx tsx bench/feedScroll.browser.bench.ts
+import { chromium, type Page } from '@playwright/test';
+import { startDevServer } from '../devserver/server';
+import { feedData } from '../devserver/routes/feed';
+import { seedPosts, type SeedPost } from '../devserver/seed/feed';
+import { findChromium } from '../scripts/chromium.mjs';
+
+
+const POSTS = 300;
+const SCROLL_STEP_PX = 700;
+const FRAME_AIM_MS = 50;
+
+/** 300 posts cycling through the seeded ones, newest first. */
+function manyPosts(): SeedPost[] {
+  const base = seedPosts();
+  const start = Date.parse('2024-06-01T12:00:00.000Z');
+  return Array.from({ length: POSTS }, (_, i) => ({
+    ...base[i % base.length],
+    id: `p${i + 1}`,
+    createdTime: new Date(start - i * 600_000).toISOString(),
+    likedBy: {},
+    bookmarkedBy: [],
+    reports: [],
+  }));
+}
+
+interface Sample {
+  elements: number;
+  heapMb: number;
+}
+
+async function sample(page: Page): Promise<Sample> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { elements, heapMb: heap.usedSize / 1_048_576 };
+}
+
+/** Scrolls step by step until the last post is drawn; returns the frame times seen meanwhile. */
+async function scrollToEnd(page: Page): Promise<{ frames: number[]; steps: number }> {
+  return page.evaluate(
+    async ({ step, lastId }) => {
+      // ion-content scrolls an element inside its shadow root.
+      const scroller = document.querySelector('[data-testid="feed-list"]')?.shadowRoot?.querySelector('[part="scroll"]');
+      if (!scroller) throw new Error('The feed list is not on the page');
+      const frames: number[] = [];
+      let prev = performance.now();
+      let running = true;
+      const tick = (t: number) => {
+        frames.push(t - prev);
+        prev = t;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+      let steps = 0;
+      const deadline = performance.now() + 120_000;
+      while (!document.querySelector(`article[data-post-id="${lastId}"]`) && performance.now() < deadline) {
+        scroller.scrollBy(0, step);
+        steps++;
+        await nextFrame();
+        await nextFrame();
+      }
+      running = false;
+      // The first frame includes the wait before scrolling began.
+      return { frames: frames.slice(1), steps };
+    },
+    { step: SCROLL_STEP_PX, lastId: `p${POSTS}` },
+  );
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium() ?? '/usr/bin/chromium';
+  const server = await startDevServer({ port: 0, staticDir: 'dist' });
+  feedData(server.ctx).posts = manyPosts();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--js-flags=--expose-gc'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    // tsx keeps function names with a helper that the page doesn't have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, `s:${v}`);
+    }, { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' });
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.locator('article[data-post-id="p1"]').waitFor();
+    await page.waitForTimeout(1500);
+    const first = await sample(page);
+
+    const { frames, steps } = await scrollToEnd(page);
+    await page.waitForTimeout(1500);
+    const last = await sample(page);
+    const pages = server.ctx.log.filter((l) => l.path === '/api/post/listpost').length;
+
+    const sorted = [...frames].sort((a, b) => b - a);
+    const over = frames.filter((f) => f > FRAME_AIM_MS).length;
+    const ratio = (a: number, b: number) => (b / a).toFixed(2);
+    console.log(`feed scroll through ${POSTS} posts (${pages} page requests, ${steps} scroll steps of ${SCROLL_STEP_PX} px)`);
+    console.log(`  DOM elements   after 10: ${first.elements}   after ${POSTS}: ${last.elements}   x${ratio(first.elements, last.elements)} (aim <= 1.5)`);
+    console.log(`  JS heap (MB)   after 10: ${first.heapMb.toFixed(1)}   after ${POSTS}: ${last.heapMb.toFixed(1)}   x${ratio(first.heapMb, last.heapMb)} (aim <= 1.5)`);
+    console.log(`  frames while scrolling: ${frames.length}, longest ${sorted[0]?.toFixed(1)} ms, next ${sorted.slice(1, 4).map((f) => f.toFixed(1)).join(' / ')} ms`);
+    console.log(`  frames over ${FRAME_AIM_MS} ms: ${over} (aim 0)`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

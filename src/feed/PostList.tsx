@@ -1,0 +1,157 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Virtuoso, type ListItem } from 'react-virtuoso';
+import type { DeletePostResponse, GetFeedData } from '@/models/feed';
+import { initFeedBox, keepFeedPage } from '@/backend/caches/feedBox';
+import { useBloc } from '@/state';
+import { GetFeedCubit } from './network';
+import { FeedPager } from './FeedPager';
+import { fetchFeedData } from './feedFetch';
+import { builtUpTo, rowKind, shownRows, type ShownRow } from './feedPaging';
+import { FeedPlaceholder } from './FeedPlaceholder';
+import { EmptyFeed, FirstPageError, ListFooter, type FooterContext } from './listIndicators';
+import { SingleImagePostCard } from './cards/SingleImagePostCard';
+import { VideoPostCard } from './cards/VideoPostCard';
+import { deleteConfirmed } from './cards/postActions';
+import { PlayerRetainer, PlayerRetainerContext } from './video/PlayerRetainer';
+
+/** Rows are built this far beyond the visible area, so cards are ready before they show. */
+const BUILD_AHEAD = { top: 600, bottom: 1200 };
+
+type OnDeleted = (post: GetFeedData, reply: DeletePostResponse) => void;
+
+interface RowProps {
+  row: ShownRow;
+  version: number;
+  isBusy: () => boolean;
+  onDeleted: OnDeleted;
+}
+
+/** A row built while a page loads shows the placeholder until the list next changes. */
+const FeedRow = memo(function FeedRow({ row, version, isBusy, onDeleted }: RowProps) {
+  const [placeholderFor] = useState(() => (isBusy() ? version : -1));
+  switch (rowKind(row.post, placeholderFor === version)) {
+    case 'placeholder':
+      return <FeedPlaceholder />;
+    case 'image':
+      return <SingleImagePostCard post={row.post} onDeleted={onDeleted} />;
+    case 'video':
+      return <VideoPostCard post={row.post} />;
+    default:
+      return null;
+  }
+});
+
+/** The feed: page by page, the first page kept for offline starts, pull to refresh. */
+export function PostList() {
+  const cubit = useBloc(GetFeedCubit);
+  const [pager] = useState(() => new FeedPager((page, limit) => fetchFeedData(page, limit, { cubit })));
+  const [retainer] = useState(() => new PlayerRetainer());
+  const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const lastBuilt = useRef(-1);
+
+  useEffect(() => {
+    pager.start();
+    return () => {
+      pager.dispose();
+      retainer.releaseAll();
+    };
+  }, [pager, retainer]);
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => {
+      if (live) setScroller(el);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const items = state.items;
+  const rows = useMemo(() => (items ? shownRows(items) : []), [items]);
+
+  const refresh = useCallback(() => {
+    lastBuilt.current = -1;
+    retainer.releaseAll();
+    pager.refresh();
+  }, [pager, retainer]);
+
+  const onDeleted = useCallback<OnDeleted>(
+    (post, reply) => {
+      const feed = pager.feed;
+      if (feed && deleteConfirmed(reply)) {
+        const i = feed.data.findIndex((p) => p.id === post.id);
+        if (i >= 0) {
+          feed.data.splice(i, 1);
+          // The kept page must not bring a deleted post back on an offline start.
+          void initFeedBox()
+            .then((box) => keepFeedPage(box, 1, feed))
+            .catch((e: unknown) => console.info(`Feed page not kept: ${String(e)}`));
+        }
+      }
+      refresh();
+    },
+    [pager, refresh],
+  );
+
+  const onRendered = useCallback(
+    (rendered: ListItem<ShownRow>[]) => {
+      if (rendered.length === 0 || !items) return;
+      const last = Math.max(...rendered.map((r) => r.index));
+      lastBuilt.current = builtUpTo(rows, last, items.length);
+      pager.rowsBuilt(lastBuilt.current);
+    },
+    [pager, rows, items],
+  );
+
+  // A new page rebuilds the rows already drawn; that counts as building them again.
+  useEffect(() => {
+    if (!items) return;
+    if (rows.length === 0 && items.length > 0) pager.rowsBuilt(items.length - 1);
+    else if (lastBuilt.current >= 0) pager.rowsBuilt(Math.min(lastBuilt.current, items.length - 1));
+  }, [pager, items, rows]);
+
+  const footer = useMemo<FooterContext>(
+    () => ({ loadingMore: items !== null && state.nextPage !== null && state.error === null, error: state.error, onRetry: () => pager.retry() }),
+    [items, state.nextPage, state.error, pager],
+  );
+
+  let body;
+  if (items === null) {
+    body = state.error === null ? <FeedPlaceholder /> : <FirstPageError message={state.error} onRetry={() => pager.retry()} />;
+  } else if (items.length === 0 && state.nextPage === null) {
+    body = <EmptyFeed />;
+  } else if (scroller) {
+    body = (
+      <Virtuoso
+        customScrollParent={scroller}
+        data={rows}
+        context={footer}
+        increaseViewportBy={BUILD_AHEAD}
+        computeItemKey={(_i, row) => `${row.index}:${row.post.id}`}
+        itemsRendered={onRendered}
+        components={{ Footer: ListFooter }}
+        itemContent={(_i, row) => <FeedRow row={row} version={state.version} isBusy={pager.isBusy} onDeleted={onDeleted} />}
+      />
+    );
+  }
+
+  return (
+    <IonContent ref={content} className="feed-content" data-testid="feed-list">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          refresh();
+          // The first-page placeholder takes over from the pull indicator at once.
+          void e.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <PlayerRetainerContext.Provider value={retainer}>{body}</PlayerRetainerContext.Provider>
+    </IonContent>
+  );
+}

@@ -1,0 +1,25 @@
+import {
+  chatbubbleOutline,
+  downloadOutline,
+  ellipsisHorizontal,
+  flagOutline,
+  heart,
+  heartOutline,
+  paperPlaneOutline,
+  trashOutline,
+} from 'ionicons/icons';
+
+// The card pictures, drawn with the bundled icon set.
+export const cardIcons = {
+  liked: heart,
+  notLiked: heartOutline,
+  comments: chatbubbleOutline,
+  share: paperPlaneOutline,
+  download: downloadOutline,
+  menu: ellipsisHorizontal,
+  delete: trashOutline,
+  report: flagOutline,
+} as const;
+
+export const LIKED_COLOR = '#E53935';
+export const ICON_GREY = '#424242';

@@ -1,0 +1,49 @@
+import type { GetFeed } from '@/models/feed';
+import type { Box } from '@/platform/boxStore';
+import { emptyFeedPage, initFeedBox, keepFeedPage, storedFeedPage } from '@/backend/caches/feedBox';
+import { isInternetConnected } from '@/ui/connectivity';
+import type { GetFeedCubit } from './network/GetFeedCubit';
+
+export interface FeedFetchDeps {
+  cubit: GetFeedCubit;
+  openBox?: () => Promise<Box<GetFeed>>;
+  isOnline?: () => Promise<boolean>;
+}
+
+/** The failure of a page request online; the holder has already shown its dialog. */
+export class FeedPageFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FeedPageFailure';
+  }
+}
+
+/**
+ * One feed page. Online it comes from the server (page 1 is kept in the box); offline page 1
+ * is the kept one and later pages are empty. The kept page is never read while online.
+ */
+export async function fetchFeedData(page: string, limit: string, deps: FeedFetchDeps): Promise<GetFeed> {
+  const box = await (deps.openBox ?? initFeedBox)();
+  let online: boolean;
+  try {
+    online = await (deps.isOnline ?? isInternetConnected)();
+  } catch (e) {
+    console.info(`Feed connectivity check failed: ${String(e)}`);
+    return emptyFeedPage();
+  }
+  if (!online) return page === '1' ? storedFeedPage(box) : emptyFeedPage();
+
+  const got: { feed?: GetFeed } = {};
+  await deps.cubit.fetchFeed(page, limit, (feed) => {
+    got.feed = feed;
+  });
+  const received = got.feed;
+  if (!received) throw new FeedPageFailure(deps.cubit.state.errorMessage ?? '');
+  try {
+    await keepFeedPage(box, page, received);
+  } catch (e) {
+    // The page still shows; only the offline copy is older.
+    console.info(`Feed page not kept: ${String(e)}`);
+  }
+  return received;
+}

@@ -1,0 +1,47 @@
+import { Spinner } from '@/ui/Spinner';
+
+// The paged list's own indicators: empty first page, errors and the loading of later pages.
+
+export function FirstPageError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="feed-indicator" role="alert" data-testid="feed-first-page-error">
+      <p className="feed-indicator__text">{message}</p>
+      <button type="button" className="feed-indicator__retry" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+export function EmptyFeed() {
+  return (
+    <div className="feed-indicator" data-testid="feed-empty">
+      <p className="feed-indicator__title">No data available</p>
+    </div>
+  );
+}
+
+export interface FooterContext {
+  loadingMore: boolean;
+  error: string | null;
+  onRetry: () => void;
+}
+
+/** Below the last row: the later-page spinner or error row, then room for the floating tab bar. */
+export function ListFooter({ context }: { context?: FooterContext }) {
+  return (
+    <div className="feed-footer">
+      {context?.loadingMore && (
+        <div className="feed-footer__loading">
+          <Spinner size={32} strokeWidth={3} label="Loading more posts" />
+        </div>
+      )}
+      {context?.error !== null && context?.error !== undefined && (
+        <button type="button" className="feed-footer__error" onClick={context.onRetry}>
+          {context.error} Tap to try again.
+        </button>
+      )}
+      <div className="feed-footer__room" />
+    </div>
+  );
+}

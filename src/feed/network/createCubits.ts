@@ -1,0 +1,72 @@
+import type { JsonMap } from '@/models/decode';
+import type { CreatePostResponse, CreateShortResponse, CreateStoryResponse } from '@/models/create';
+import { SingleOpCubit, same } from './SingleOpCubit';
+import { CreatePostState, CreateShortState, CreateStoryState, GetPresignedUrlState } from './states';
+import type { RepoFactory } from './repoOps';
+
+/** The reply's "data" holds "uploadUrl" and "fileUrl". */
+export class GetPresignedUrlCubit extends SingleOpCubit<JsonMap, GetPresignedUrlState> {
+  constructor(makeRepo?: RepoFactory) {
+    super(new GetPresignedUrlState(), makeRepo);
+  }
+
+  getPresignedUrl(fileName: string, fileType: string, folder: string, callback: (reply: JsonMap) => void): Promise<void> {
+    return this.perform((r) => r.getPresignedUrl(fileName, fileType, folder), same, callback);
+  }
+}
+
+export class CreatePostCubit extends SingleOpCubit<CreatePostResponse, CreatePostState> {
+  protected override logsStack = true;
+
+  constructor(makeRepo?: RepoFactory) {
+    super(new CreatePostState(), makeRepo);
+  }
+
+  createPost(
+    title: string,
+    description: string,
+    fileUrl: string,
+    mediaType: string,
+    callback: (reply: CreatePostResponse) => void,
+  ): Promise<void> {
+    return this.perform((r) => r.createPost(title, description, fileUrl, mediaType), same, callback);
+  }
+}
+
+export interface ShortTexts {
+  titleBn: string;
+  titleHi: string;
+  titleEn: string;
+  descriptionBn: string;
+  descriptionHi: string;
+  descriptionEn: string;
+}
+
+export class CreateShortCubit extends SingleOpCubit<CreateShortResponse, CreateShortState> {
+  protected override logsStack = true;
+
+  constructor(makeRepo?: RepoFactory) {
+    super(new CreateShortState(), makeRepo);
+  }
+
+  createShort(texts: ShortTexts, videoUrl: string, callback: (reply: CreateShortResponse) => void): Promise<void> {
+    const t = texts;
+    return this.perform(
+      (r) => r.createShort(t.titleBn, t.titleHi, t.titleEn, t.descriptionBn, t.descriptionHi, t.descriptionEn, videoUrl),
+      same,
+      callback,
+    );
+  }
+}
+
+export class CreateStoryCubit extends SingleOpCubit<CreateStoryResponse, CreateStoryState> {
+  protected override logsStack = true;
+
+  constructor(makeRepo?: RepoFactory) {
+    super(new CreateStoryState(), makeRepo);
+  }
+
+  createStory(caption: string, storyUrl: string, storyType: string, callback: (reply: CreateStoryResponse) => void): Promise<void> {
+    return this.perform((r) => r.createStory(caption, storyUrl, storyType), same, callback);
+  }
+}
