@@ -63,6 +63,7 @@ describe('reads send their fields as query parameters', () => {
     expect(req).toMatchObject({ method: 'GET', path: BASE + path, body: {} });
     expect(req.query).toEqual(query);
     expect(req.headers.authorization).toBe('Bearer token-user-1');
+    expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(seen).toEqual(['Loading']);
     expect(hiddenAfter).toBe(true);
   });

@@ -37,10 +37,12 @@ export interface ProfileUpdate {
   email: string;
 }
 
-const statusText = (what: string, reply: Reply): string =>
+/** "Failed to <what>. Status code: ..., Response: ..." of a reply that isn't the expected one. */
+export const statusText = (what: string, reply: Reply): string =>
   `Failed to ${what}. Status code: ${reply.status}, Response: ${textForm(reply.data)}`;
 
-async function checkedToken(repo: RepoBase, missing: string): Promise<string> {
+/** The stored token, or a failure with `missing` when there is none. */
+export async function checkedToken(repo: RepoBase, missing: string = TOKEN_INVALID_TEXT): Promise<string> {
   const token = await repo._getToken();
   if (token === null || token === '') throw new GeneralFailure(missing);
   return token;
@@ -49,7 +51,7 @@ async function checkedToken(repo: RepoBase, missing: string): Promise<string> {
 /** The wrapped reads that test the token: POST, 200 with a body, decode. */
 async function checkedRead<T>(repo: RepoBase, path: string, body: object | undefined, what: string, decode: (data: unknown) => T): Promise<T> {
   return wrappedFailure(async () => {
-    const token = await checkedToken(repo, TOKEN_INVALID_TEXT);
+    const token = await checkedToken(repo);
     const reply = await repo.rest.post(restAbsoluteUrl(path), body, { headers: repo.authHeader(token) });
     if (reply.status !== 200 || !hasBody(reply.data)) throw new GeneralFailure(statusText(what, reply));
     return decode(reply.data);
@@ -111,7 +113,7 @@ export const profileOps = {
 
   async submitAccountDeletionRequest(this: RepoBase, categoryId: string, content: string): Promise<void> {
     await wrappedFailure(async () => {
-      const token = await checkedToken(this, TOKEN_INVALID_TEXT);
+      const token = await checkedToken(this);
       const reply = await this.rest.post(
         restAbsoluteUrl('contact/submit_contact'),
         { category_id: categoryId, content },

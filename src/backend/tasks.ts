@@ -1,8 +1,8 @@
 import { formOf, hasBody, JSON_CONTENT, type RepoBase } from './RepoBase';
 import { fullText, GeneralFailure, messageFailure, wrappedFailure } from './errors';
 import { BACKEND_TIMEOUT_MS, freshClient, restAbsoluteUrl, type Reply } from './http';
-import { TOKEN_INVALID_TEXT } from './profile';
-import { asMap, textForm, type JsonMap } from '@/models/decode';
+import { checkedToken, statusText } from './profile';
+import { asMap, type JsonMap } from '@/models/decode';
 import {
   CompletedTasksModel, HomePendingTaskModel, LeaderboardResponse, Level, ReferredUser, RewardTransactionResponse,
 } from '@/models/tasks';
@@ -136,17 +136,14 @@ export const tasksOps = {
   /** The proof of a WhatsApp or offline task: the uploaded picture's address. */
   async submitWhatsAppTask(this: RepoBase, mediaUrl: string, taskId: string): Promise<JsonMap> {
     return wrappedFailure(async () => {
-      const token = await this._getToken();
-      if (token === null || token === '') throw new GeneralFailure(TOKEN_INVALID_TEXT);
+      const token = await checkedToken(this);
       // "media" is a JSON text inside the JSON body, not a nested object.
       const body = { task_id: taskId, remarks: '', media: JSON.stringify({ media_url: mediaUrl, media_type: 'image' }) };
       // Its own client with no shared defaults, but the same limit as every other call.
       const reply = await freshClient(BACKEND_TIMEOUT_MS).post(restAbsoluteUrl('task/submit_task'), body, {
         headers: { ...this.authHeader(token), ...JSON_CONTENT },
       });
-      if (!ok(reply)) {
-        throw new GeneralFailure(`Failed to submit task. Status code: ${reply.status}, Response: ${textForm(reply.data)}`);
-      }
+      if (!ok(reply)) throw new GeneralFailure(statusText('submit task', reply));
       return asMap(reply.data, 'task submission reply');
     });
   },

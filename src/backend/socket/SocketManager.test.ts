@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SocketManager } from './SocketManager';
+import { navigator } from '@/app/navigator';
 import { overlays } from '@/ui/overlays';
 import { prefs, PrefKeys } from '@/platform/prefs';
 import { GroupInboxListModel, MessagesListModel } from '@/models/chat';
@@ -9,6 +10,12 @@ import type { DevServer } from '../../../devserver/server';
 let server: DevServer;
 let manager: SocketManager;
 
+// A root page stack that is up; the error dialog needs a screen to show over.
+const screen = {
+  push: async () => true, pop: async () => true, setRoot: async () => true,
+  getLength: async () => 1, removeIndex: async () => true, insert: async () => true,
+};
+
 beforeAll(async () => {
   server = await useDevServer();
 });
@@ -16,9 +23,13 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await freshState(server, { [PrefKeys.accessToken]: 'token-user-1' });
   overlays.reset();
+  navigator.attach(screen);
   manager = new SocketManager();
 });
-afterEach(() => manager.disconnect());
+afterEach(() => {
+  manager.disconnect();
+  navigator.attach(null);
+});
 
 async function waitFor(check: () => boolean, what = 'condition', ms = 5000): Promise<void> {
   const end = Date.now() + ms;
@@ -131,6 +142,20 @@ describe('connection and token', () => {
 
 describe('socket error dialog', () => {
   const pushError = (payload: unknown) => control('socket/emit', { event: 'error', payload });
+  it('with no screen up shows nothing and stays ready for the next error', async () => {
+    navigator.attach(null);
+    await connected();
+    const arrived = next('error');
+    await pushError({ message: 'Nobody sees this' });
+    await arrived;
+    expect(overlays.getState().dialogs).toEqual([]);
+    expect(manager.isErrorDialogShown).toBe(false);
+
+    navigator.attach(screen);
+    await pushError({ message: 'Shown now' });
+    await waitFor(() => errorDialogs().length === 1, 'dialog once a screen is up');
+    expect(errorDialogs()[0].message).toBe('Shown now');
+  });
 
   it('shows one dialog at a time; after OK the next error shows again', async () => {
     await connected();

@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import { navigator } from '@/app/navigator';
 import { config } from '@/config';
 import { isJsonMap } from '@/models/decode';
 import { prefs, PrefKeys } from '@/platform/prefs';
@@ -122,9 +123,12 @@ export class SocketManager {
     this.pending = [];
   }
 
-  /** The socket error dialog; only one shows at a time, errors meanwhile are dropped. */
+  /**
+   * The socket error dialog; only one shows at a time, errors meanwhile are dropped. With no
+   * screen up there is nowhere to show it, and the flag must stay clear for later errors.
+   */
   showErrorDialog(message: string): void {
-    if (this.errorDialogShown) return;
+    if (this.errorDialogShown || !navigator.isAttached) return;
     this.errorDialogShown = true;
     void overlays
       .showDialog({ title: SOCKET_ERROR_TITLE, message, buttons: [{ text: 'OK' }], dismissible: false })
