@@ -1,7 +1,7 @@
 import type { Request } from 'express';
 import type { Ctx, Family } from '../context';
 import { CODE_PHONES, CONSTITUENCIES, DISTRICTS, GENDERS, SEEDED_USERS, type AccountUser } from '../seed/accounts';
-import { field, mediaUrl, refuse } from '../seed/common';
+import { field, mediaUrl, nowTime, refuse } from '../seed/common';
 
 export { SEEDED_USERS, type AccountUser } from '../seed/accounts';
 
@@ -108,7 +108,7 @@ export const accountFamily: Family<AccountData> = {
         user = {
           id: `u${SEEDED_USERS.length + data.newUsers}`, phone, name: '', profilePic: '', userType: 1, primaryLang: 'en',
           isRegistered: 0, isProfileVerified: 0, joinChannel: false, ucgUnabled: false, districtCode: '', acCode: '',
-          gender: '', birthDate: '', referralCode: '', referredBy: '', createdTime: new Date().toISOString(),
+          gender: '', birthDate: '', referralCode: '', referredBy: '', createdTime: nowTime(),
         };
         data.users.push(user);
       }

@@ -2,7 +2,7 @@ import express, { type Request, type Response } from 'express';
 import { fileURLToPath } from 'node:url';
 import type { Ctx, Family } from '../context';
 import { SEEDED_PAGES, seedComments, seedPosts, SEEDED_POST_COUNT, type SeedComment, type SeedPage, type SeedPost } from '../seed/feed';
-import { field, mediaUrl, nowTime, pageOf, refuse, signedIn, toggle, wholeNumber } from '../seed/common';
+import { field, mediaUrl, newestFirst, nowTime, pageOf, refuse, signedIn, toggle, wholeNumber } from '../seed/common';
 import { authorOf, findUser } from './account';
 
 export type { SeedComment, SeedPage, SeedPost } from '../seed/feed';
@@ -67,8 +67,6 @@ function commentJson(ctx: Ctx, c: SeedComment, viewer: string): Record<string, u
     is_like: c.likedBy.includes(viewer),
   };
 }
-
-const newestFirst = <T extends { createdTime: string }>(a: T, b: T): number => b.createdTime.localeCompare(a.createdTime);
 
 function postOf(ctx: Ctx, req: Request, res: Response, key = 'message'): SeedPost | null {
   const post = feedData(ctx).posts.find((p) => p.id === field(req, 'post_id'));

@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
 import type { Ctx, Family } from '../context';
 import { seedShortComments, seedShorts, SEEDED_SHORT_COUNT, type SeedShort, type SeedShortComment } from '../seed/shorts';
-import { field, mediaUrl, nowTime, pageOf, refuse, signedIn, toggle, wholeNumber } from '../seed/common';
+import { field, mediaUrl, newestFirst, nowTime, pageOf, refuse, signedIn, toggle, wholeNumber } from '../seed/common';
 import { authorOf, findUser } from './account';
 import { feedData } from './feed';
 
@@ -73,8 +73,6 @@ function shortOf(ctx: Ctx, req: Request, res: Response): SeedShort | null {
   if (!short) refuse(res, 404, 'Short not found');
   return short ?? null;
 }
-
-const newestFirst = <T extends { createdTime: string }>(a: T, b: T): number => b.createdTime.localeCompare(a.createdTime);
 
 export const shortsFamily: Family<ShortsData> = {
   name: 'shorts',

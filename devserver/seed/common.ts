@@ -16,6 +16,9 @@ export function nowTime(): string {
   return new Date().toISOString();
 }
 
+/** Orders records by their "createdTime", the newest first. */
+export const newestFirst = <T extends { createdTime: string }>(a: T, b: T): number => b.createdTime.localeCompare(a.createdTime);
+
 /** Sample media are stored as "/media/..." paths and sent as absolute addresses. */
 export function mediaUrl(ctx: Ctx, path: string): string {
   if (path === '' || /^https?:\/\//.test(path)) return path;

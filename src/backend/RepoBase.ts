@@ -1,6 +1,7 @@
 import { prefs, PrefKeys } from '@/platform/prefs';
 import { overlays } from '@/ui/overlays';
 import { config } from '@/config';
+import { asMap, type JsonMap } from '@/models/decode';
 import { messagingClient, restClient, type HttpClient } from './http';
 
 /** What every operation family builds on: the two shared clients, token reads, header placements. */
@@ -78,3 +79,6 @@ export const JSON_CONTENT: Record<string, string> = { 'Content-Type': 'applicati
 
 /** Whether a successful reply carried a body at all. */
 export const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
+
+/** A reply body handed back as it is; anything but a JSON object is a type failure. */
+export const replyMap = (data: unknown): JsonMap => asMap(data, 'reply');

@@ -21,8 +21,6 @@ beforeEach(async () => {
 
 const inject = (f: Failure) => injectFailure(server, f);
 
-/** The overlay texts shown while `run` ran; the overlay must be gone afterwards. */
-
 const NEW_PHONE = '9876500009';
 const CODE = '1234';
 const basic = () => `Basic ${config.otpVerificationCredential}`;

@@ -3,12 +3,11 @@ import { asMap, type JsonMap } from '@/models/decode';
 import { ACModel, ChannelJoinResponse, DistrictModel, RegisterModel, SendOTPModel, VerifyOTPModel } from '@/models/account';
 import { prefs, PrefKeys } from '@/platform/prefs';
 import { bareFailure, GeneralFailure, messageFailure, TextFailure, wrappedFailure } from './errors';
-import { BACKEND_TIMEOUT_MS, freshClient, restAbsoluteUrl } from './http';
+import { freshClient, restAbsoluteUrl } from './http';
 import { hasBody, formOf, JSON_CONTENT, type RepoBase } from './RepoBase';
 
 // The sign-in road and the language choice. The verification credential and the Bearer header
 // these leave in the shared REST defaults are what the registration lists later inherit.
-
 
 export const accountOps = {
   /** Asks for a one-time code. A text keeps the digits exactly as typed (a leading zero too). */
@@ -97,8 +96,7 @@ export const accountOps = {
     return wrappedFailure(async () => {
       const token = await this._getToken();
       if (token === null || token === '') throw new GeneralFailure('Access token not found');
-      // A fresh client has no limit of its own; this one must not hang the settings screen.
-      const r = await freshClient(BACKEND_TIMEOUT_MS).post(
+      const r = await freshClient().post(
         restAbsoluteUrl('/user/change_language'),
         { primary_lang: code },
         { headers: { Authorization: this.bearer(token), ...JSON_CONTENT } },

@@ -91,16 +91,18 @@ function bodyText(body: unknown, key: string): string | null {
 export interface MessageFailureOptions {
   key?: string;
   fallback?: string;
+  /** What any other failure becomes; without it, it passes through unchanged. */
+  other?: (e: unknown) => unknown;
 }
 
 export const DEFAULT_FAILURE_TEXT = 'Something went wrong. Please try again!';
 
 /**
  * Message failure: an exchange failure raises the error body's text under `key`, or the fallback;
- * anything else passes through unchanged.
+ * anything else passes through unchanged unless `other` says what it becomes.
  */
 export function toMessageFailure(e: unknown, opts: MessageFailureOptions = {}): unknown {
-  if (!(e instanceof ExchangeError)) return e;
+  if (!(e instanceof ExchangeError)) return opts.other ? opts.other(e) : e;
   return new TextFailure(bodyText(e.body, opts.key ?? 'message') ?? opts.fallback ?? DEFAULT_FAILURE_TEXT);
 }
 

@@ -1,16 +1,12 @@
 import { asMap, type JsonMap } from '@/models/decode';
 import { DeletePostResponse, GetFeed, UserPostModel } from '@/models/feed';
 import { FeedCommentRepliesResponse, FeedCommentResponse } from '@/models/comments';
-import { ExchangeError, fullText, messageFailure, TextFailure, toMessageFailure } from './errors';
+import { fullText, messageFailure, TextFailure } from './errors';
 import { restAbsoluteUrl } from './http';
-import { hasBody, formOf, type RepoBase } from './RepoBase';
+import { hasBody, formOf, replyMap, type RepoBase } from './RepoBase';
 
 // Feed page, single post, comments and the post actions. The list calls read their error text
 // under "MESSAGE"; the rest under "message".
-
-
-/** The reply body handed back as it is; anything but a JSON object is a type failure. */
-const replyMap = (data: unknown): JsonMap => asMap(data, 'reply');
 
 export const feedOps = {
   async getFeed(this: RepoBase, page: string, limit: string): Promise<GetFeed> {
@@ -33,17 +29,17 @@ export const feedOps = {
   },
 
   async deletePost(this: RepoBase, postId: string): Promise<DeletePostResponse> {
-    return this.withLoading('Loading', async () => {
-      try {
-        this.setSharedRestAuth(await this.tokenOrEmpty());
-        const r = await this.rest.post('post/deletepost', formOf({ post_id: postId }));
-        if (!hasBody(r.data)) throw new TextFailure('Invalid response data!');
-        return DeletePostResponse.fromJson(r.data);
-      } catch (e) {
-        if (e instanceof ExchangeError) throw toMessageFailure(e);
-        throw new TextFailure(`Unexpected error: ${fullText(e)}`);
-      }
-    });
+    return this.withLoading('Loading', () =>
+      messageFailure(
+        async () => {
+          this.setSharedRestAuth(await this.tokenOrEmpty());
+          const r = await this.rest.post('post/deletepost', formOf({ post_id: postId }));
+          if (!hasBody(r.data)) throw new TextFailure('Invalid response data!');
+          return DeletePostResponse.fromJson(r.data);
+        },
+        { other: (e) => new TextFailure(`Unexpected error: ${fullText(e)}`) },
+      ),
+    );
   },
 
   async getCommentFeed(this: RepoBase, page: string, postId: string): Promise<FeedCommentResponse> {

@@ -181,11 +181,11 @@ export function messagingClient(): HttpClient {
 }
 
 /**
- * A client made for one call: no base address, no default headers, and no time-out unless one
- * is given (calls that must not hang forever pass BACKEND_TIMEOUT_MS).
+ * A client made for one call: no base address and no default headers. It keeps the backend
+ * clients' time-out, so no call of ours can hang a screen forever.
  */
-export function freshClient(timeoutMs?: number): HttpClient {
-  return new HttpClient(axios.create(timeoutMs ? { timeout: timeoutMs } : {}), new HeaderMap(), null);
+export function freshClient(timeoutMs: number = BACKEND_TIMEOUT_MS): HttpClient {
+  return new HttpClient(axios.create({ timeout: timeoutMs }), new HeaderMap(), null);
 }
 
 /** Empties both shared header maps (logout). */

@@ -1,12 +1,10 @@
-import { hasBody } from './RepoBase';
 import { asMap, DecodeError, isJsonMap, type JsonMap } from '@/models/decode';
 import { GetPollsListResponse, NewsAndMediaDetailModel, ReportResponse, SubmitPollResponse } from '@/models/news';
 import { ExchangeError, fullText, messageFailure } from './errors';
-import { BACKEND_TIMEOUT_MS, freshClient, restAbsoluteUrl } from './http';
-import type { RepoBase } from './RepoBase';
+import { freshClient, restAbsoluteUrl } from './http';
+import { hasBody, replyMap, type RepoBase } from './RepoBase';
 
 // News detail and report, story view and like, the poll list and a poll answer.
-
 
 /** A text under `key`, null when absent; any other value fails. */
 function optText(m: JsonMap, key: string): string | null {
@@ -39,8 +37,7 @@ export const newsOps = {
   async fetchNewsAndMediaDetail(this: RepoBase, newsId: string): Promise<NewsAndMediaDetailModel | null> {
     try {
       const token = await this._getToken();
-      // A fresh client has no limit of its own; the detail screen must not wait forever.
-      const r = await freshClient(BACKEND_TIMEOUT_MS).post(
+      const r = await freshClient().post(
         restAbsoluteUrl('news/viewnews'),
         { news_id: newsId },
         { headers: this.authHeader(token) },
@@ -83,7 +80,7 @@ export const newsOps = {
       messageFailure(async () => {
         this.setSharedRestAuth(await this.tokenOrEmpty());
         const r = await this.rest.post('story/viewstory', { story_id: storyId });
-        return asMap(r.data, 'reply');
+        return replyMap(r.data);
       }),
     );
   },
@@ -94,7 +91,7 @@ export const newsOps = {
       messageFailure(async () => {
         this.setSharedRestAuth(await this.tokenOrEmpty());
         const r = await this.rest.post('story/likestory', { story_id: storyId });
-        return asMap(r.data, 'reply');
+        return replyMap(r.data);
       }),
     );
   },

@@ -137,7 +137,10 @@ describe('short comments', () => {
 });
 
 describe('short and create error forms', () => {
-  const actions = OPS.filter(([n]) => n !== 'fetchShortComments');
+  const presigned: (typeof OPS)[number] = [
+    'getPresignedUrl', (r) => r.getPresignedUrl('a.jpg', 'image/jpeg', 'feedPost'), '/api/media-storage/get-presigned-url', {}, 'json', 'request', 'Loading',
+  ];
+  const actions = [...OPS.filter(([n]) => n !== 'fetchShortComments'), presigned];
 
   it.each(actions)('%s raises the "message" of a 4xx reply, or the fallback without one', async (_n, run, path) => {
     await inject({ path, mode: 'status', status: 404, body: { message: 'Short not found' } });

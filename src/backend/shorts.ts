@@ -1,24 +1,16 @@
 import { asMap, type JsonMap } from '@/models/decode';
 import { PostCommentModel } from '@/models/comments';
 import { CreatePostResponse, CreateShortResponse, CreateStoryResponse } from '@/models/create';
-import { ExchangeError, messageFailure, TextFailure, toMessageFailure } from './errors';
+import { messageFailure, TextFailure } from './errors';
 import { restAbsoluteUrl } from './http';
-import { formOf, JSON_CONTENT, type RepoBase } from './RepoBase';
+import { formOf, JSON_CONTENT, replyMap, type RepoBase } from './RepoBase';
 
 // Shorts (comments, view, like) and publishing (presigned address, creating a post, a short or
 // a story from an uploaded file).
 
-const replyMap = (data: unknown): JsonMap => asMap(data, 'reply');
-
 /** A rejected request gives the server's text; anything else one fixed text. */
-async function createFailure<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (e) {
-    if (e instanceof ExchangeError) throw toMessageFailure(e);
-    throw new TextFailure('Unexpected error occurred!');
-  }
-}
+const createFailure = <T>(run: () => Promise<T>): Promise<T> =>
+  messageFailure(run, { other: () => new TextFailure('Unexpected error occurred!') });
 
 export const shortsOps = {
   /** The comment loader appends whatever comes back, so every trouble gives an empty list. */
