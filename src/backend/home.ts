@@ -9,7 +9,7 @@ import type { Method } from 'axios';
 import { hasBody, type RepoBase } from './RepoBase';
 import { GeneralFailure } from './errors';
 import { restAbsoluteUrl } from './http';
-import { decodeStoredList, freshStoredList, HomeCacheKeys as K, homeCacheEnv, keepList, keepText, storedCopyIsFresh } from './caches/homeCaches';
+import { decodeStoredList, freshStoredList, freshStoredText, HomeCacheKeys as K, homeCacheEnv, keepList, keepText } from './caches/homeCaches';
 
 interface ListSection<T extends { toJson(): JsonMap }> {
   method: Method;
@@ -40,7 +40,6 @@ async function listWithFallback<T extends { toJson(): JsonMap }>(repo: RepoBase,
     throw e;
   }
 }
-
 
 export const homeOps = {
   async getBannersWithFallback(this: RepoBase): Promise<BannerResponse> {
@@ -78,8 +77,8 @@ export const homeOps = {
   /** Checks the stored copy and the connection first; offline it sends nothing. */
   async fetchHomeShortsWithFallback(this: RepoBase, page: number): Promise<HomeShortsResponse> {
     await prefs.load();
-    const storedText = prefs.getString(K.shorts);
-    const fresh = storedCopyIsFresh(K.shortsFetchedAt);
+    // Freshness is decided before asking, so a slow failure can't age the copy out.
+    const stored = freshStoredText(K.shorts, K.shortsFetchedAt);
     if (await homeCacheEnv.hasNetwork()) {
       try {
         const token = await this._getToken();
@@ -94,8 +93,8 @@ export const homeOps = {
         // Replaced below by the stored copy or the one offline failure.
       }
     }
-    if (page === 1 && storedText !== null && fresh) {
-      const shorts = decodeStoredList(storedText, Short.fromJson);
+    if (page === 1 && stored !== null) {
+      const shorts = decodeStoredList(stored, Short.fromJson);
       return new HomeShortsResponse({ data: shorts, fromCache: true, currentPage: 1, totalPages: 1 });
     }
     throw new GeneralFailure('No internet and no valid cache available');
@@ -119,8 +118,8 @@ export const homeOps = {
     } catch (e) {
       if (page === 1) {
         await prefs.load();
-        const text = prefs.getString(K.posts);
-        if (text !== null && storedCopyIsFresh(K.postsFetchedAt)) {
+        const text = freshStoredText(K.posts, K.postsFetchedAt);
+        if (text !== null) {
           return PostResponse.fromJson(JSON.parse(text)).copyWith({ fromCache: true });
         }
       }

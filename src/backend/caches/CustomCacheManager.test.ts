@@ -121,6 +121,17 @@ describe('media file cache', () => {
     expect(bytes.names()).toEqual([]);
   });
 
+  it('still gives a downloaded file that the store refuses, and downloads it again next time', async () => {
+    const refusing = { ...bytes, put: async () => { throw new DOMException('Quota exceeded', 'QuotaExceededError'); } };
+    const cache = new CustomCacheManager({
+      cacheKey: VIDEO_CACHE_KEY, stalePeriodMs: VIDEO_CACHE_STALE_MS, maxNrOfCacheObjects: VIDEO_CACHE_MAX_FILES, bytes: refusing,
+      index: memoryIndex(), now: () => clock, download: async (u) => { downloads.push(u); return new Blob(['clip']); },
+    });
+    expect(await (await cache.getSingleFile('https://cdn.test/a.mp4')).blob.text()).toBe('clip');
+    await cache.getSingleFile('https://cdn.test/a.mp4');
+    expect(downloads).toHaveLength(2);
+  });
+
   it('keeps its index across restarts in IndexedDB', async () => {
     await manager(indexedDbIndex('restart-check')).getSingleFile('https://cdn.test/a.mp4');
     await manager(indexedDbIndex('restart-check')).getSingleFile('https://cdn.test/a.mp4');

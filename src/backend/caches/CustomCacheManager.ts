@@ -92,9 +92,20 @@ export class CustomCacheManager {
     }
     const blob = await this.o.download(url);
     const now = this.o.now();
-    const relativePath = row?.relativePath ?? this.o.newName();
-    await this.o.bytes.put(relativePath, blob);
     const validTill = now + this.o.stalePeriodMs;
+    const relativePath = row?.relativePath ?? this.o.newName();
+    try {
+      await this.o.bytes.put(relativePath, blob);
+    } catch (e) {
+      // A full or refused store must not cost the video in hand; it just isn't kept.
+      console.info(`Media file not cached: ${String(e)}`);
+      if (row) {
+        await this.o.bytes.delete(row.relativePath).catch(() => undefined);
+        index.remove([row.id]);
+        await index.save();
+      }
+      return { url, blob, validTill };
+    }
     index.put({ url, relativePath, contentType: blob.type, length: blob.size, validTill, touched: now });
     await this.cleanUp(index);
     return { url, blob, validTill };

@@ -69,6 +69,7 @@ describe('home list sections', () => {
     const sent = requestsTo(s.path)[0];
     expect(sent.method).toBe(s.method);
     expect(sent.headers.authorization).toBe('Bearer token-user-1');
+    expect(sent.headers['content-length'] ?? '0').toBe('0');
   });
 
   it.each(sections)('$name: a failed request gives the stored copy and leaves it untouched', async (s) => {

@@ -78,12 +78,17 @@ export function decodeStoredList<T>(text: string, decode: (json: JsonMap) => T):
 }
 
 /**
- * The stored list under `key` when there is one and it is fresh (always fresh without a time
- * key); null otherwise. A stored text that no longer decodes throws.
+ * The stored text under `key` when there is one and it is fresh (always fresh without a time
+ * key); null otherwise.
  */
-export function freshStoredList<T>(key: string, timeKey: string | null, decode: (json: JsonMap) => T): T[] | null {
+export function freshStoredText(key: string, timeKey: string | null): string | null {
   const text = prefs.getString(key);
   if (text === null) return null;
-  if (timeKey && !storedCopyIsFresh(timeKey)) return null;
-  return decodeStoredList(text, decode);
+  return timeKey && !storedCopyIsFresh(timeKey) ? null : text;
+}
+
+/** The fresh stored list under `key`, or null. A stored text that no longer decodes throws. */
+export function freshStoredList<T>(key: string, timeKey: string | null, decode: (json: JsonMap) => T): T[] | null {
+  const text = freshStoredText(key, timeKey);
+  return text === null ? null : decodeStoredList(text, decode);
 }

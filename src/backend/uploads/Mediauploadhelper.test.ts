@@ -169,23 +169,23 @@ describe('task proof upload', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('shows nothing once the screen is gone, but still completes', async () => {
-    setMediaUploadDeps({ submitter: () => submitter(async () => ({ message: 'ok' })) });
+  it('shows nothing once the screen is gone, and does not read the message it would have shown', async () => {
+    setMediaUploadDeps({ submitter: () => submitter(async () => ({ message: 7 })) });
     const done = vi.fn();
     await Mediauploadhelper.uploadTaskImageAndSubmit({ isShown: () => false }, done, 't');
     expect(snacks).toEqual([]);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing when no picture is picked, and lets a picker failure through', async () => {
-    setMediaUploadDeps({ pickImage: async () => null });
+  it.each([
+    ['no picture is picked', async () => null],
+    ['the picker breaks', async () => { throw new Error('picker broke'); }],
+  ])('returns quietly when %s', async (_name, pickImage) => {
+    setMediaUploadDeps({ pickImage });
     const done = vi.fn();
-    await Mediauploadhelper.uploadTaskImageAndSubmit(shown, done, 't');
+    await expect(Mediauploadhelper.uploadTaskImageAndSubmit(shown, done, 't')).resolves.toBeUndefined();
     expect(server.ctx.log).toHaveLength(0);
     expect(snacks).toEqual([]);
-
-    setMediaUploadDeps({ pickImage: async () => { throw new Error('picker broke'); } });
-    await expect(Mediauploadhelper.uploadTaskImageAndSubmit(shown, done, 't')).rejects.toThrow('picker broke');
     expect(done).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { AuthRepository } from '../AuthRepository';
 import { fullText } from '../errors';
 import { baseName, contentTypeOf } from './contentType';
 import { pickImageFromGallery } from './imagePicker';
-import { fileUrlOf, putFile, requestPresignedUpload } from './presignedUpload';
+import { fileUrlOf, putFile, requestPresignedUpload, type PresignedTarget } from './presignedUpload';
 import { ProfilePictureDialog } from './ProfilePictureDialog';
 
 /** Whether the screen that started an upload is still shown when it ends. */
@@ -51,6 +51,18 @@ function replyMessage(reply: unknown): string | null {
   return m;
 }
 
+const PLAIN_FAILURES = { presign: 'Presign failed', put: 'Upload failed' };
+
+/** The picked picture; a picker that breaks counts as nothing picked, since no upload raises. */
+async function pickQuietly(): Promise<File | null> {
+  try {
+    return await mediaUploadDeps.pickImage();
+  } catch (e) {
+    console.info(`Picture picker failed: ${String(e)}`);
+    return null;
+  }
+}
+
 /** Puts one picture into object storage through a presigned address and reports the outcome. */
 export class Mediauploadhelper {
   static async getAccessToken(): Promise<string> {
@@ -58,19 +70,24 @@ export class Mediauploadhelper {
     return prefs.getString(PrefKeys.accessToken) ?? '';
   }
 
-  /** Picks a proof picture, uploads it to "tasks" and submits the task; `done` runs only after a submission. */
-  static async uploadTaskImageAndSubmit(context: ScreenContext, done: () => void, taskId: string): Promise<void> {
-    const file = await mediaUploadDeps.pickImage();
-    if (!file) return;
+  /** Presign in `folder`, then PUT the file; each step refused raises its own text. */
+  private static async presignAndPut(file: File, folder: string, failures: { presign: string; put: string }): Promise<PresignedTarget> {
     const name = baseName(file.name);
     const type = contentTypeOf(file.name);
+    const token = await Mediauploadhelper.getAccessToken();
+    const target = await requestPresignedUpload(name, folder, token, failures.presign);
+    await putFile(target.uploadUrl, file, type, failures.put);
+    return target;
+  }
+
+  /** Picks a proof picture, uploads it to "tasks" and submits the task; `done` runs only after a submission. */
+  static async uploadTaskImageAndSubmit(context: ScreenContext, done: () => void, taskId: string): Promise<void> {
+    const file = await pickQuietly();
+    if (!file) return;
     try {
-      const token = await Mediauploadhelper.getAccessToken();
-      const target = await requestPresignedUpload(name, 'tasks', token, 'Presign failed');
-      await putFile(target.uploadUrl, file, type, 'Upload failed');
+      const target = await Mediauploadhelper.presignAndPut(file, 'tasks', PLAIN_FAILURES);
       const reply = await mediaUploadDeps.submitter().submitWhatsAppTask(fileUrlOf(target), taskId);
-      const message = replyMessage(reply);
-      if (context.isShown()) mediaUploadDeps.showSnack(message ?? 'Task submitted!');
+      if (context.isShown()) mediaUploadDeps.showSnack(replyMessage(reply) ?? 'Task submitted!');
       done();
     } catch (e) {
       if (context.isShown()) mediaUploadDeps.showSnack(`Error: ${fullText(e)}`);
@@ -84,11 +101,10 @@ export class Mediauploadhelper {
     onSuccess: (fileUrl: string) => void,
   ): Promise<string | null> {
     try {
-      const name = baseName(file.name);
-      const type = contentTypeOf(file.name);
-      const token = await Mediauploadhelper.getAccessToken();
-      const target = await requestPresignedUpload(name, 'discussion', token, 'Failed to get presigned URL');
-      await putFile(target.uploadUrl, file, type, 'Image upload failed');
+      const target = await Mediauploadhelper.presignAndPut(file, 'discussion', {
+        presign: 'Failed to get presigned URL',
+        put: 'Image upload failed',
+      });
       const fileUrl = fileUrlOf(target);
       onSuccess(fileUrl);
       return fileUrl;
@@ -125,9 +141,7 @@ export class Mediauploadhelper {
     try {
       const file = await mediaUploadDeps.pickImage();
       if (!file) return;
-      const token = await Mediauploadhelper.getAccessToken();
-      const target = await requestPresignedUpload(baseName(file.name), 'profile', token, 'Presign failed');
-      await putFile(target.uploadUrl, file, contentTypeOf(file.name), 'Upload failed');
+      const target = await Mediauploadhelper.presignAndPut(file, 'profile', PLAIN_FAILURES);
       onUpload(fileUrlOf(target));
       mediaUploadDeps.showSnack('Profile picture updated!');
     } catch (e) {
