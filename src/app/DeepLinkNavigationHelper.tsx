@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { linkOutline, shareSocialOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { fullText } from '@/backend/errors';
 import type { PageProfileModel } from '@/models/profile';
 import { sharePlatform } from '@/platform/share';
@@ -19,9 +20,38 @@ export interface TapDetails {
 
 type MenuChoice = 'copy' | 'share';
 
+/** How far the menu keeps from the screen's edges. */
+export const MENU_SCREEN_MARGIN = 8;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The menu's top-left corner: at the tap, moved back inside the screen when it would run past
+ * an edge, so both items stay reachable from a tap near the bottom or the right.
+ */
+export function menuPosition(tap: TapDetails, menu: Size, screen: Size): TapDetails {
+  const clamp = (v: number, room: number) => Math.max(MENU_SCREEN_MARGIN, Math.min(v, room - MENU_SCREEN_MARGIN));
+  return { x: clamp(tap.x, screen.width - menu.width), y: clamp(tap.y, screen.height - menu.height) };
+}
+
 function ProfileLinkMenu({ at, close }: { at: TapDetails; close: (choice?: MenuChoice) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<TapDetails | null>(null);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const size = { width: el.offsetWidth, height: el.offsetHeight };
+    setPlace(menuPosition(at, size, { width: window.innerWidth, height: window.innerHeight }));
+  }, [at]);
+
+  // Measured before it shows, so it never flashes at an unclamped spot.
+  const style = place ? { left: place.x, top: place.y } : { left: at.x, top: at.y, visibility: 'hidden' as const };
   return (
-    <div className="deep-link-menu" role="menu" style={{ left: `min(${at.x}px, calc(100vw - 188px))`, top: at.y }}>
+    <div ref={box} className="deep-link-menu" role="menu" style={style}>
       <button type="button" role="menuitem" className="deep-link-menu__item" onClick={() => close('copy')}>
         <IonIcon icon={linkOutline} aria-hidden="true" />
         Copy Profile URL

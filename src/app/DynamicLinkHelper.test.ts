@@ -2,13 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GeneralFailure } from '@/backend/errors';
 import { config } from '@/config';
 import { PageProfileModel } from '@/models/profile';
-import { appLinkOf, linkDomainAddress, webLinkPlatform, type ShortLinkService } from '@/platform/links';
+import { appLinkOf, linkDomainAddress, webLinkPlatform, type IncomingLink, type LinkPlatform, type ShortLinkService } from '@/platform/links';
 import { setSharePlatform, type ShareRequest, type SharePlatform } from '@/platform/share';
 import { overlays } from '@/ui/overlays';
 import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
-import { DeepLinkNavigationHelper } from './DeepLinkNavigationHelper';
-import { appLink, DynamicLinkHelper, LINK_FAILURE_PREFIX } from './DynamicLinkHelper';
+import { DeepLinkNavigationHelper, menuPosition } from './DeepLinkNavigationHelper';
+import { appLink, DynamicLinkHelper, LINK_FAILURE_PREFIX, type LinkData } from './DynamicLinkHelper';
 
 const DOMAIN = 'https://links.example/';
 
@@ -93,6 +93,13 @@ describe('createDynamicLink against the short-link service', () => {
     expect(shares).toEqual([]);
   });
 
+  it('the referral variant without a picture asks for the referral link and opens no sheet', async () => {
+    await new DynamicLinkHelper().createDynamicLink1('u1', '', 'R7', 'x');
+    const long = String((lastRequest(server).body as { longDynamicLink: unknown }).longDynamicLink);
+    expect(appLinkOf(long)).toBe(`${DOMAIN}?screenPath=referFriend&id=u1&referralCode=R7`);
+    expect(shares).toEqual([]);
+  });
+
   it('without an endpoint the long link is the link', async () => {
     config.shortLinkEndpoint = '';
     const link = await new DynamicLinkHelper().createDynamicLink('postsForYouDetails', 'abc', '');
@@ -171,6 +178,41 @@ describe('incoming addresses', () => {
   });
 });
 
+describe('links that come in', () => {
+  beforeEach(() => DynamicLinkHelper.resetForTests());
+
+  function platform(opening: () => Promise<IncomingLink | null>) {
+    const listeners = new Set<(l: IncomingLink) => void>();
+    const p: LinkPlatform = {
+      getInitialLink: opening,
+      onLink: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    return { p, deliver: (url: string) => listeners.forEach((l) => l({ url })) };
+  }
+
+  it('an opening link the platform cannot read counts as none: later links still come', async () => {
+    const links = platform(() => Promise.reject(new Error('no launch url')));
+    const got: string[] = [];
+    await new DynamicLinkHelper(links.p).initDynamicLinks((d) => got.push(d.link));
+    links.deliver(`${DOMAIN}?screenPath=postsForYouDetails&id=p1`);
+    expect(got).toEqual([`${DOMAIN}?screenPath=postsForYouDetails&id=p1`]);
+  });
+
+  it('a handler that throws does not keep the link from the others', async () => {
+    const links = platform(async () => null);
+    const got: LinkData[] = [];
+    await new DynamicLinkHelper(links.p).initDynamicLinks(() => {
+      throw new Error('broken screen');
+    });
+    await new DynamicLinkHelper(links.p).initDynamicLinks((d) => got.push(d));
+    links.deliver(`${DOMAIN}?screenPath=profileView&id=u2`);
+    expect(got.map((d) => d.link)).toEqual([`${DOMAIN}?screenPath=profileView&id=u2`]);
+  });
+});
+
 describe('the page profile link menu', () => {
   const page = (cover: string) =>
     new PageProfileModel({ id: 'g1', pageUrl: '', pageCoverPicture: cover, pageTitle: 'Team', pageDescription: '' });
@@ -212,6 +254,19 @@ describe('the page profile link menu', () => {
     menu?.resolve(choice);
     await done;
     expect([copied.length, shares.length]).toEqual([copies, sheets]);
+  });
+});
+
+describe('where the profile link menu opens', () => {
+  const menu = { width: 180, height: 112 };
+  const screen = { width: 412, height: 915 };
+  it.each([
+    [{ x: 120, y: 200 }, { x: 120, y: 200 }],
+    // Near an edge it moves back inside, 8 px clear of it.
+    [{ x: 400, y: 890 }, { x: 224, y: 795 }],
+    [{ x: 0, y: 0 }, { x: 8, y: 8 }],
+  ])('a tap at %o puts it at %o', (tap, at) => {
+    expect(menuPosition(tap, menu, screen)).toEqual(at);
   });
 });
 

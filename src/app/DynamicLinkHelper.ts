@@ -91,14 +91,30 @@ function listenOnce(platform: LinkPlatform): void {
   listening?.off();
   const off = platform.onLink((l: IncomingLink) => {
     const data = { link: l.url, seq: nextSeq++ };
-    for (const h of [...handlers]) h(data);
+    for (const h of [...handlers]) {
+      // One handler's fault must not keep the link from the others.
+      try {
+        h(data);
+      } catch (e) {
+        console.log(`Link handler failed: ${fullText(e)}`);
+      }
+    }
   });
   listening = { platform, off };
 }
 
-/** The opening link keeps its number, so every handler that asks for it shares one claim. */
+/**
+ * The opening link keeps its number, so every handler that asks for it shares one claim. When
+ * the platform can't say, the app counts as opened without a link and listens for later ones.
+ */
 function opening(platform: LinkPlatform): Promise<LinkData | null> {
-  initialLink ??= platform.getInitialLink().then((l) => (l ? { link: l.url, seq: 0 } : null));
+  initialLink ??= platform.getInitialLink().then(
+    (l) => (l ? { link: l.url, seq: 0 } : null),
+    (e: unknown) => {
+      console.log(`Opening link not read: ${fullText(e)}`);
+      return null;
+    },
+  );
   return initialLink;
 }
 

@@ -13,7 +13,7 @@ export interface SharePlatform {
   copyText(text: string): Promise<void>;
 }
 
-const isAbort = (e: unknown): boolean => e instanceof DOMException && e.name === 'AbortError';
+const failedAs = (e: unknown, name: string): boolean => e instanceof DOMException && e.name === name;
 
 export const webSharePlatform: SharePlatform = {
   async share({ text, title, files }) {
@@ -24,7 +24,11 @@ export const webSharePlatform: SharePlatform = {
       try {
         await nav.share(data);
       } catch (e) {
-        if (!isAbort(e)) throw e;
+        if (failedAs(e, 'AbortError')) return;
+        // The sheet wants a fresh tap; after a slow link build the browser refuses it, and the
+        // text then goes to the clipboard as it does where there is no sheet.
+        if (failedAs(e, 'NotAllowedError') && text) await webSharePlatform.copyText(text);
+        else throw e;
       }
       return;
     }
