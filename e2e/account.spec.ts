@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { bn } from '../src/app/texts/bn';
 import { test, expect } from './fixtures';
@@ -57,6 +57,12 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
 async function pick(page: Page, field: string, choice: string) {
   await page.getByRole('combobox', { name: field }).click();
   await page.getByRole('dialog', { name: field }).getByRole('button', { name: choice, exact: true }).click();
@@ -81,8 +87,12 @@ test('a new user chooses a language, signs in by code, registers and lands on th
 
   await requestCode(page, ` ${NEW_NUMBER} `);
   await expect(page.getByRole('status').filter({ hasText: 'OTP sent successfully' })).toBeVisible();
-  expect(requests(backend, '/api/user/sendotp').map((r) => (r.body as Record<string, string>).phone_no)).toEqual([NEW_NUMBER]);
+  expect(requests(backend, '/api/user/sendotp').map((r) => r.body)).toEqual([expect.objectContaining({ phone_no: NEW_NUMBER })]);
   await expect(page.getByText('+91 ******0009')).toBeVisible();
+  // The resend line keeps the button's own space below it plus a gap of 30.
+  const proceedBox = await box(page.getByRole('button', { name: 'Proceed' }));
+  const resendBox = await box(page.getByText("Don't receive code?"));
+  expect(Math.round(resendBox.y - proceedBox.y - proceedBox.height)).toBe(42 + 30);
   await shoot(page, 'otp');
 
   await page.getByRole('button', { name: 'Proceed' }).click();

@@ -25,10 +25,11 @@ export function LanguageVC(_props: LanguageVCProps) {
   }, []);
 
   const choose = async (code: string) => {
-    setSelected(code);
-    // One onboarding at a time; the flag clears when it is closed again.
+    // One onboarding at a time; the flag clears when it is closed again. A tap meanwhile moves
+    // nothing, so the mark always shows the language that was stored.
     if (choosing.current) return;
     choosing.current = true;
+    setSelected(code);
     try {
       await appState.setLanguage(code);
     } catch {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppLocalizations } from '@/app/AppLocalizations';
 import { appState } from '@/app/AppState';
@@ -6,11 +6,10 @@ import { ApiState, BlocProvider, useBloc, useBlocState } from '@/state';
 import { AppLoader } from '@/ui/AppLoader';
 import { CommonButton } from '@/ui/CommonButton';
 import { TextFieldAllBorder } from '@/ui/TextFieldAllBorder';
-import { isInternetConnected } from '@/ui/connectivity';
-import { showNetworkAlert } from '@/ui/dialogs';
 import { LoginCubit } from './state/LoginCubit';
 import { BackBar } from './BackBar';
 import { ConsentParagraph } from './ConsentParagraph';
+import { useOnlineAction } from './onlineAction';
 import './account.css';
 
 /** The phone login; it has its own holder, not the root one. */
@@ -27,20 +26,7 @@ function LoginView() {
   const { status } = useBlocState(cubit);
   const [lang] = useState(() => appState.languageCode);
   const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
-  const checking = useRef(false);
-
-  const proceed = async () => {
-    // A second press while the connection is checked would send a second code.
-    if (checking.current) return;
-    checking.current = true;
-    const online = await isInternetConnected();
-    checking.current = false;
-    if (!online) {
-      showNetworkAlert();
-      return;
-    }
-    await cubit.login();
-  };
+  const proceed = useOnlineAction(() => cubit.login());
 
   return (
     <IonPage className="account-page">

@@ -11,12 +11,12 @@ import { CommonButton } from '@/ui/CommonButton';
 import { DatePickerTextField } from '@/ui/DatePickerTextField';
 import { DropdownTextField } from '@/ui/DropdownTextField';
 import { TextFieldAllBorder } from '@/ui/TextFieldAllBorder';
-import { isInternetConnected } from '@/ui/connectivity';
-import { showJxDialog, showNetworkAlert } from '@/ui/dialogs';
+import { showJxDialog } from '@/ui/dialogs';
 import { overlays } from '@/ui/overlays';
 import { RegisterCubit } from './state/RegisterCubit';
 import { BackBar } from './BackBar';
 import { ConsentParagraph } from './ConsentParagraph';
+import { useOnlineAction, whenOnline } from './onlineAction';
 import './account.css';
 
 export const GENDER_CHOICES = ['Male', 'Female', 'Others'];
@@ -26,14 +26,6 @@ export const DISTRICT_FIRST_SNACK_MS = 4000;
 export interface RegisterVCProps {
   /** The verified number. */
   phoneNumber: string;
-}
-
-async function whenOnline(run: () => unknown): Promise<void> {
-  if (!(await isInternetConnected())) {
-    showNetworkAlert();
-    return;
-  }
-  await run();
 }
 
 /** Completes the sign-in of a number without an account. Uses the app-wide registration holder. */
@@ -78,14 +70,13 @@ export function RegisterVC({ phoneNumber }: RegisterVCProps) {
     overlays.showSnack(DISTRICT_FIRST_TEXT, DISTRICT_FIRST_SNACK_MS);
   };
 
-  const register = () =>
-    whenOnline(() =>
-      cubit.callUserRegister(
-        { phoneNo: phoneNumber, name, districtName: districtCode, acName: acCode, gender, dob, referralcode: referralCode },
-        // The tab bar opens by itself; "OK" only closes the notice.
-        (result) => showJxDialog(result.message ?? '', (close) => close()),
-      ),
-    );
+  const register = useOnlineAction(() =>
+    cubit.callUserRegister(
+      { phoneNo: phoneNumber, name, districtName: districtCode, acName: acCode, gender, dob, referralcode: referralCode },
+      // The tab bar opens by itself; "OK" only closes the notice.
+      (result) => showJxDialog(result.message ?? '', (close) => close()),
+    ),
+  );
 
   return (
     <IonPage className="account-page">

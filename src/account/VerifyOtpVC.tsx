@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { AppLocalizations } from '@/app/AppLocalizations';
@@ -8,12 +8,11 @@ import { ApiState, BlocProvider, useBloc, useBlocState } from '@/state';
 import { AppLoader } from '@/ui/AppLoader';
 import { CommonButton } from '@/ui/CommonButton';
 import { UserUtils } from '@/ui/UserUtils';
-import { isInternetConnected } from '@/ui/connectivity';
-import { showNetworkAlert } from '@/ui/dialogs';
 import { VerifyOtpCubit } from './state/VerifyOtpCubit';
 import { OtpPinField } from './otpPinField/OtpPinField';
 import { BackBar } from './BackBar';
 import { ConsentParagraph } from './ConsentParagraph';
+import { useOnlineAction } from './onlineAction';
 import './account.css';
 
 export interface VerifyOtpVCProps {
@@ -38,19 +37,10 @@ function VerifyOtpView({ phoneNumber }: VerifyOtpVCProps) {
   // The last complete code: deleting a digit afterwards doesn't take it back.
   const [code, setCode] = useState('');
   const [complete, setComplete] = useState(false);
-  const checking = useRef(false);
-
-  const proceed = async () => {
+  const verify = useOnlineAction(() => cubit.verifyOtp());
+  const proceed = () => {
     cubit.mobilenumberAndOtp(phoneNumber, code);
-    if (checking.current) return;
-    checking.current = true;
-    const online = await isInternetConnected();
-    checking.current = false;
-    if (!online) {
-      showNetworkAlert();
-      return;
-    }
-    await cubit.verifyOtp();
+    return verify();
   };
 
   return (

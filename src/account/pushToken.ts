@@ -7,26 +7,21 @@ export interface PushTokenSource {
   getToken(): Promise<string | null>;
 }
 
-function isTokenSource(p: unknown): p is PushTokenSource {
-  return (
-    typeof p === 'object' &&
-    p !== null &&
-    typeof Reflect.get(p, 'requestPermission') === 'function' &&
-    typeof Reflect.get(p, 'getToken') === 'function'
-  );
-}
-
 /**
  * Asks to show notifications and keeps the device's push token for the OTP verification. The
  * answer to the permission changes nothing; without a token nothing is stored.
  */
-export async function storePushToken(source: unknown = pushPlatform()): Promise<void> {
-  if (!isTokenSource(source)) return;
+export async function storePushToken(source: PushTokenSource = pushPlatform()): Promise<void> {
   try {
     await source.requestPermission();
   } catch {
     // A refused or failed permission request still lets us ask for the token.
   }
-  const token = await source.getToken().catch(() => null);
+  let token: string | null = null;
+  try {
+    token = await source.getToken();
+  } catch {
+    // No connection to the push platform: nothing to keep.
+  }
   if (token) void prefs.setString(PrefKeys.fcmToken, token).catch(() => undefined);
 }

@@ -21,15 +21,14 @@ export interface SmsChannel {
 }
 
 function isChannelCall(v: unknown): v is ChannelCall {
-  return typeof v === 'object' && v !== null && typeof (v as { method?: unknown }).method === 'string';
+  return typeof v === 'object' && v !== null && typeof Reflect.get(v, 'method') === 'string';
 }
 
 export const webSmsChannel: SmsChannel = {
   setHandler(handler) {
     if (typeof window === 'undefined') return () => undefined;
     const listener = (e: Event) => {
-      const detail = (e as CustomEvent<unknown>).detail;
-      if (isChannelCall(detail)) handler(detail);
+      if (e instanceof CustomEvent && isChannelCall(e.detail)) handler(e.detail);
     };
     window.addEventListener(OTP_PIN_FIELD_CHANNEL, listener);
     return () => window.removeEventListener(OTP_PIN_FIELD_CHANNEL, listener);

@@ -8,7 +8,7 @@ function setup() {
   const onTextChanged = vi.fn();
   const onCompleted = vi.fn();
   render(<OtpPinField label="Enter OTP" onTextChanged={onTextChanged} onCompleted={onCompleted} />);
-  const input = screen.getByLabelText('Enter OTP') as HTMLInputElement;
+  const input = screen.getByLabelText<HTMLInputElement>('Enter OTP');
   const cells = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`otp-cell-${i}`).textContent);
   const highlighted = () => [0, 1, 2, 3].filter((i) => screen.getByTestId(`otp-cell-${i}`).classList.contains('otp-cell--active'));
   return { input, cells, highlighted, onTextChanged, onCompleted };
