@@ -88,12 +88,17 @@ test.describe('dialogs', () => {
     await openHarness(page);
     await page.getByRole('button', { name: 'App loader' }).click();
     await expect(page.getByTestId('app-loader')).toContainText('Please wait...');
-    const onTop = await page.evaluate(() => {
-      const b = [...document.querySelectorAll('button')].find((x) => x.textContent === 'Toast')!;
-      const r = b.getBoundingClientRect();
-      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="app-loader"]') !== null;
-    });
-    expect(onTop).toBe(true);
+    // Neither a button of the page nor its app bar can be reached while it shows.
+    const covered = await page.evaluate(() =>
+      [
+        [...document.querySelectorAll('button')].find((x) => x.textContent === 'Toast')!,
+        document.querySelector('ion-toolbar')!,
+      ].map((el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="app-loader"]') != null;
+      }),
+    );
+    expect(covered).toEqual([true, true]);
     await expect(page.getByTestId('app-loader')).toHaveCount(0, { timeout: 5000 });
   });
 });

@@ -159,20 +159,58 @@ test.describe('links at the splash', () => {
   });
 });
 
-test('screenshots of the splash, the tab bar and the app bar', async ({ page }) => {
-  await startSignedIn(page);
+test('the floating bar and the app bar keep their sizes, colours and type at phone size', async ({ page }) => {
+  await seedPrefs(page, { ...SIGNED_IN, user_name: '  x-ray ' });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: '/tmp/shell-tabbar.png' });
-  await page.getByTestId('app-bar').screenshot({ path: '/tmp/shell-appbar.png' });
-  // The splash stays mounted under the tab bar; bring it forward to draw it.
-  await page.evaluate(() => {
-    const splash = document.querySelector('[data-testid="splash"]')?.closest('.ion-page-hidden');
-    const tabbar = document.querySelector('[role="tablist"]')?.closest('.ion-page:not(.tabbar)');
-    splash?.classList.remove('ion-page-hidden');
-    splash?.removeAttribute('aria-hidden');
-    tabbar?.classList.add('ion-page-hidden');
+  const look = await page.evaluate(() => {
+    const of = (sel: string) => {
+      const el = document.querySelector(sel);
+      if (!el) return null;
+      const b = el.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      return {
+        box: [b.x, b.y, b.width, b.height].map((n) => Math.round(n * 10) / 10),
+        font: `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily.split(',')[0]}`,
+        color: cs.color,
+        background: cs.backgroundColor,
+        radius: cs.borderRadius,
+        shadow: cs.boxShadow,
+      };
+    };
+    return {
+      bar: of('.tabbar__bar'),
+      selected: of('.tabbar__item[aria-selected="true"] .tabbar__label'),
+      other: of('.tabbar__item[aria-selected="false"] .tabbar__label'),
+      icon: of('.tabbar__icon'),
+      appBar: of('.app-bar'),
+      greeting: of('.app-bar__greeting'),
+      name: of('.app-bar__name'),
+      ring: of('.app-bar__avatar'),
+      circle: of('.app-bar__avatar-circle'),
+      initial: of('.app-bar__initial'),
+    };
   });
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shell-splash.png' });
+  // 16 px in from each side, 8 px up from the bottom, 70 px high.
+  expect(look.bar).toMatchObject({
+    box: [16, 915 - 8 - 70, 380, 70],
+    background: 'rgb(255, 255, 255)',
+    radius: '30px',
+    shadow: 'rgba(0, 0, 0, 0.1) 0px 0px 8px 1px',
+  });
+  expect(look.selected?.font).toBe('700 13px "Plus Jakarta Sans"');
+  expect(look.other).toMatchObject({ font: '500 12px "Plus Jakarta Sans"', color: 'rgb(189, 189, 189)' });
+  expect(look.icon?.box.slice(2)).toEqual([25.2, 25.2]);
+
+  expect(look.appBar).toMatchObject({ box: [0, 0, 412, 55], background: 'rgb(255, 255, 255)' });
+  expect(look.greeting).toMatchObject({ font: '700 20px "Plus Jakarta Sans"', color: 'rgb(0, 0, 0)' });
+  expect(look.name).toMatchObject({ font: '700 14px "Plus Jakarta Sans"', color: 'rgb(158, 158, 158)' });
+  // Shown as stored, blanks included (innerText follows the drawn white space).
+  expect(await page.locator('.app-bar__name').evaluate((el) => (el as HTMLElement).innerText)).toBe('  x-ray ');
+  // A 34 px circle, 1.5 px inside a 2 px ring, then a 1 px gap to the edge.
+  expect(look.ring?.box).toEqual([412 - 1 - 41, 7, 41, 41]);
+  expect(look.circle).toMatchObject({ box: [412 - 1 - 41 + 3.5, 10.5, 34, 34], background: 'rgb(0, 122, 193)' });
+  expect(look.initial).toMatchObject({ font: '700 14px "Plus Jakarta Sans"', color: 'rgb(255, 255, 255)' });
+  await expect(page.getByTestId('app-bar').getByRole('button', { name: 'Profile' })).toHaveText('X');
 });

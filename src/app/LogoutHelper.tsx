@@ -3,6 +3,7 @@ import { openFeedBox } from '@/backend/caches/feedBox';
 import { SocketManager } from '@/backend/socket/SocketManager';
 import { prefs } from '@/platform/prefs';
 import { overlays } from '@/ui/overlays';
+import { errorLine } from './errorLine';
 import type { PageFactory } from './navigator';
 import { LoginVC } from './placeholders/account';
 import { rootSession } from './rootSession';
@@ -41,7 +42,7 @@ export const LogoutHelper = {
     try {
       await d.clearFeedBox();
     } catch (e) {
-      d.log(`Could not clear the stored feed: ${e instanceof Error ? e.message : String(e)}`);
+      d.log(`Could not clear the stored feed: ${errorLine(e)}`);
     }
     d.afterNextFrame(() => d.restartAt(d.loginPage));
   },

@@ -5,6 +5,7 @@ import { PrefKeys, prefs } from '@/platform/prefs';
 import { onBackButton, PAGE_BACK_PRIORITY } from '@/ui/backButton';
 import { AppBarVC } from './AppBarVC';
 import { AppLocalizations } from './AppLocalizations';
+import { errorLine } from './errorLine';
 import { ExitDialogue } from './ExitDialogue';
 import { navigator } from './navigator';
 import { HOME_TAB, TABS, type TabIcon } from './tabs';
@@ -36,7 +37,7 @@ export function TabbarVc() {
     prefs
       .load()
       .then(() => setLang(prefs.getString(PrefKeys.language) ?? 'en'))
-      .catch((e: unknown) => console.log(`Error initializing settings: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) => console.log(`Error initializing settings: ${errorLine(e)}`));
   }, []);
 
   useEffect(

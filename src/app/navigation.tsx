@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { BlocProvider } from '@/state';
@@ -27,15 +28,20 @@ export function navigateToComments(postId: string): void {
   void navigator.push(() => <PostCommentsScreen id={postId} />);
 }
 
-/** The own profile when `id` is the stored "user_id", another user's profile otherwise. */
-export async function navigateToPublicProfile(id: string): Promise<void> {
+/** A profile page under a ProfileBloc of its own, made on the root repository when first asked for. */
+function pushProfilePage(page: ReactElement): void {
   const repository = rootRepository();
-  const own = (await storedUserId()) === id;
   void navigator.push(() => (
     <BlocProvider type={ProfileBloc} create={() => new ProfileBloc(repository)}>
-      {own ? <ProfileVc userId={id} /> : <ViewPublicProfileVc userId={id} />}
+      {page}
     </BlocProvider>
   ));
+}
+
+/** The own profile when `id` is the stored "user_id", another user's profile otherwise. */
+export async function navigateToPublicProfile(id: string): Promise<void> {
+  const own = (await storedUserId()) === id;
+  pushProfilePage(own ? <ProfileVc userId={id} /> : <ViewPublicProfileVc userId={id} />);
 }
 
 export function navigateToViewPublicPageProfile(pageId: string): void {
@@ -60,12 +66,7 @@ export function navigateLumoChat(): void {
 
 /** The own profile for `id`, whatever the stored id (the app bar passes the user's own). */
 export function navigateToProfile(id: string): void {
-  const repository = rootRepository();
-  void navigator.push(() => (
-    <BlocProvider type={ProfileBloc} create={() => new ProfileBloc(repository)}>
-      <ProfileVc userId={id} />
-    </BlocProvider>
-  ));
+  pushProfilePage(<ProfileVc userId={id} />);
 }
 
 /** Opens a follower or following list; completes when the user leaves it. */

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
+import { AuthRepository } from '@/backend/AuthRepository';
 import { Bloc, useBloc } from '@/state';
 import { RootHolders } from './MyApp';
+import { rootHolderSpecs } from './rootHolders';
 import { UserPostBloc } from './placeholders/home';
 import { LoadProfile, ProfileBloc } from './placeholders/profile';
 import { userId } from './userId';
@@ -21,7 +23,68 @@ afterEach(() => {
   userId.reset();
 });
 
+// Outermost first: the holder, whether it runs on the shared repository (null: it takes none),
+// and the event it starts with.
+const ROWS: Array<[string, boolean | null, string | null]> = [
+  ['NewChatCubit', null, null],
+  ['VerifyOtpCubit', null, null],
+  ['LoginCubit', null, null],
+  ['RegisterCubit', null, null],
+  ['GetFeedCubit', null, null],
+  ['CommentsCubit', null, null],
+  ['GetCommentFeedCubit', null, null],
+  ['PostFeedCommentCubit', null, null],
+  ['LikeDislikeFeedCommentCubit', null, null],
+  ['DeletePostCommentCubit', null, null],
+  ['GetCommentRepliesCubit', null, null],
+  ['FeedLikeDislikeCubit', null, null],
+  ['BookmarkPostCubit', null, null],
+  ['GetPresignedUrlCubit', null, null],
+  ['CreatePostCubit', null, null],
+  ['PostDeleteCubit', null, null],
+  ['UserPostBloc', true, null],
+  ['PageProfileCubit', true, null],
+  ['ProfileBloc', true, 'LoadProfile {"userId":"u7"}'],
+  ['FaqBloc', true, 'FetchFaqEvent {}'],
+  ['UpdateProfileBloc', true, null],
+  ['ContactUsBloc', true, 'FetchContactUsCategories {}'],
+  ['BannerBloc', true, 'FetchBanners {}'],
+  ['StoryBloc', true, 'FetchStories {}'],
+  ['ShortsBloc', false, 'FetchShorts {"page":1}'],
+  ['HomePendingTaskBloc', false, 'FetchHomePendingTasks {}'],
+  ['UserPostBloc', false, null],
+  ['StoryViewCubit', null, null],
+  ['LumoConnectPostMsgCubit', null, null],
+  ['PostShortsCommentCubit', null, null],
+  ['LikeDislikeShortCommentCubit', null, null],
+  ['DeleteShortCommentCubit', null, null],
+  ['FetchShortsCubit', null, null],
+  ['GetPollsCubit', null, null],
+  ['PollSubmitCubit', null, null],
+  ['GetDiscussForumCommentRepliesCubit', null, null],
+  ['LikeDislikeForumCubit', null, null],
+];
+
 describe('root holders', () => {
+  it('are the 37 holders in order, on their repositories, with their first events', () => {
+    const added = vi.spyOn(Bloc.prototype, 'add');
+    userId.assign('u7');
+    const shared = new AuthRepository();
+    const rows = rootHolderSpecs(shared).map((spec) => {
+      added.mockClear();
+      const holder = spec.create();
+      const repository = 'repository' in holder ? holder.repository : undefined;
+      const event = added.mock.calls[0]?.[0];
+      holder.close();
+      return [
+        spec.type.name,
+        repository === undefined ? null : repository === shared,
+        event ? `${event.constructor.name} ${JSON.stringify(event)}` : null,
+      ];
+    });
+    expect(rows).toEqual(ROWS);
+  });
+
   it('are made on first lookup only, and start their first event then', () => {
     const added = vi.spyOn(Bloc.prototype, 'add');
     const seen: Holder[] = [];

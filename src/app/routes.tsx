@@ -1,3 +1,4 @@
+import { errorLine } from './errorLine';
 import { navigator } from './navigator';
 import { NotificationHandler } from './NotificationHandler';
 import { LanguageVC } from './placeholders/account';
@@ -39,7 +40,7 @@ export async function goToHomeController(deps: Partial<HomeControllerDeps> = {})
     const r = await withTimeLimit(d.subscribe(), TOPIC_SUBSCRIBE_LIMIT_MS, d.clock);
     if (r.timedOut) d.log(RouteLog.subscribeTimedOut);
   } catch (e) {
-    d.log(`${RouteLog.subscribeFailed}${e instanceof Error ? e.message : String(e)}`);
+    d.log(`${RouteLog.subscribeFailed}${errorLine(e)}`);
   }
   void navigator.push(() => <TabbarVc />);
 }

@@ -1,5 +1,6 @@
 import { PrefKeys, prefs } from '@/platform/prefs';
 import type { LinkData } from './DynamicLinkHelper';
+import { errorLine } from './errorLine';
 
 // What the splash decides: where a start goes, and what a share link that reaches it does.
 
@@ -53,7 +54,7 @@ export async function runSignInCheck(d: SignInCheckDeps): Promise<StartRoute | n
     await d.goToLanguage();
     return 'language';
   } catch (e) {
-    d.log(`${SplashLog.initError}${e instanceof Error ? e.message : String(e)}`);
+    d.log(`${SplashLog.initError}${errorLine(e)}`);
     if (!d.isMounted()) return null;
     await d.goToLanguage();
     return 'language';

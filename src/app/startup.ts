@@ -1,4 +1,5 @@
 import type { BackgroundMessageHandler, PushMessage } from '@/platform/push';
+import { errorLine } from './errorLine';
 import { attempt, systemClock, withTimeLimit, type Clock } from './timeLimit';
 
 // What runs before the first screen: four platform tasks side by side, then the push hand-over.
@@ -37,10 +38,6 @@ export interface StartupOptions {
 export interface StartupOutcome {
   /** The failure the catch-all handled, or null when every step went through. */
   failure: unknown;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Given to the push platform; runs apart from the app and only logs. */
@@ -95,13 +92,13 @@ export async function runStartup({ tasks, clock = systemClock, log = console.log
     if (notifications.timedOut) log(StartupLog.notificationInitTimedOut);
     return { failure: null };
   } catch (failure) {
-    log(`${StartupLog.failed}${describe(failure)}`);
+    log(`${StartupLog.failed}${errorLine(failure)}`);
     try {
       await tasks.loadPrefs();
       await tasks.loadAppState();
     } catch (again) {
       // The app still starts; with no readable store it behaves as signed out, in English.
-      log(`${StartupLog.reloadFailed}${describe(again)}`);
+      log(`${StartupLog.reloadFailed}${errorLine(again)}`);
     }
     return { failure };
   }

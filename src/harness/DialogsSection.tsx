@@ -4,7 +4,6 @@ import { NormalMessage } from '@/ui/NormalMessage';
 import { GeneralFailure, NoTextFailure } from '@/backend/errors';
 import { showJxDialog, showNetworkAlert } from '@/ui/dialogs';
 import { showToast } from '@/ui/toast';
-import { AppLoader } from '@/ui/AppLoader';
 import { overlays } from '@/ui/overlays';
 import { isInternetConnected } from '@/ui/connectivity';
 import { HarnessButton, Log, Row, Section, useLog } from './Section';
@@ -19,16 +18,11 @@ const ERROR_KINDS: Array<[string, () => unknown]> = [
   ['Error without text', () => new Error('')],
 ];
 
-/** Error presenter, dialogs, loaders and toasts. */
-export function DialogsSection() {
+/** Error presenter, dialogs, loaders and toasts; the page lays the waiting overlay over itself. */
+export function DialogsSection({ showLoader }: { showLoader: () => void }) {
   const [log, add] = useLog();
-  const [loader, setLoader] = useState(false);
   const [probeUrl, setProbeUrl] = useState(`${location.origin}/health`);
 
-  const showLoader = () => {
-    setLoader(true);
-    setTimeout(() => setLoader(false), 3000);
-  };
   const showOverlay = () => {
     overlays.showLoading('Loading');
     setTimeout(() => overlays.dismissLoading(), 3000);
@@ -81,7 +75,6 @@ export function DialogsSection() {
         </HarnessButton>
       </Row>
       <Log lines={log} testId="dialogs-log" />
-      {loader && <AppLoader />}
     </Section>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { navigator } from '@/app/navigator';
 import { onBackButton } from '@/ui/backButton';
+import { AppLoader } from '@/ui/AppLoader';
 import { DialogsSection } from './DialogsSection';
 import { FieldsSection } from './FieldsSection';
 import { ViewsSection } from './ViewsSection';
@@ -10,8 +11,14 @@ import { WebSection } from './WebSection';
 
 /** Lowest priority: the back key pops the page stack when nothing above claims it. */
 const NAVIGATION_BACK_PRIORITY = 0;
+const LOADER_SHOWN_MS = 3000;
 
 export function HarnessPage() {
+  const [loader, setLoader] = useState(false);
+  const showLoader = () => {
+    setLoader(true);
+    setTimeout(() => setLoader(false), LOADER_SHOWN_MS);
+  };
   useEffect(
     () =>
       onBackButton(NAVIGATION_BACK_PRIORITY, () => {
@@ -28,13 +35,15 @@ export function HarnessPage() {
       </IonHeader>
       <IonContent>
         <div className="harness">
-          <DialogsSection />
+          <DialogsSection showLoader={showLoader} />
           <FieldsSection />
           <WebSection />
           <ViewsSection />
           <FormattingSection />
         </div>
       </IonContent>
+      {/* Over the whole page, app bar included, as the sign-in screens lay it. */}
+      {loader && <AppLoader />}
     </IonPage>
   );
 }

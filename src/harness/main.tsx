@@ -5,6 +5,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/ui/fonts';
+import { applyTheme } from '@/app/theme';
+import '@/app/theme.css';
 import { RootNav } from '@/app/RootNav';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { HarnessPage } from './HarnessPage';
@@ -19,6 +21,8 @@ if (frame !== null) {
   createRoot(document.getElementById('root')!).render(<FramedPage kind={frame} />);
 } else {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // The app's colours and typeface, so the kit looks here as it does in the app.
+  applyTheme();
   createRoot(document.getElementById('root')!).render(
     <IonApp>
       <RootNav root={() => <HarnessPage />} />

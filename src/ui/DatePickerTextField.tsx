@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { overlays } from './overlays';
 import { CalendarIcon } from './icons';
+import { onActivateKey } from './activateKey';
 import './fields.css';
 
 /** The earliest date the picker offers. */
@@ -96,12 +97,7 @@ export function DatePickerTextField({ onDateSelected, label }: DatePickerTextFie
           placeholder={DOB_HINT}
           value={selected ? ymd(selected) : ''}
           onClick={() => void open()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              void open();
-            }
-          }}
+          onKeyDown={onActivateKey(() => void open())}
         />
         <span className="kit-field__suffix kit-field__suffix--calendar">
           <CalendarIcon />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { overlays } from './overlays';
 import { ArrowDropDownIcon } from './icons';
+import { onActivateKey } from './activateKey';
 import './fields.css';
 
 export interface DropdownTextFieldProps {
@@ -65,12 +66,7 @@ export function DropdownTextField({ items, value, onChanged, onIndex, label, hin
           placeholder={first.hint}
           value={value}
           onClick={() => void open()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              void open();
-            }
-          }}
+          onKeyDown={onActivateKey(() => void open())}
         />
         <span className="kit-field__suffix">
           <ArrowDropDownIcon />

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type MouseEvent, type KeyboardEvent } from 'react';
+import { onActivateKey } from './activateKey';
 import './views.css';
 
 /** Texts longer than this many UTF-16 units are cut with a " more" link. */
@@ -49,12 +50,7 @@ export function ExpandableText({ text, style, linkStyle }: ExpandableTextProps) 
           role="button"
           tabIndex={0}
           onClick={flip}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              flip(e);
-            }
-          }}
+          onKeyDown={onActivateKey(flip)}
         >
           {expanded ? ' less' : ' more'}
         </span>

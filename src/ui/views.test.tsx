@@ -5,6 +5,7 @@ import { ExpandableText } from './ExpandableText';
 import { WebFrame } from './WebFrame';
 import { decideAdvancedNavigation, DIALER_SNACK_MS } from './Advancedwebview';
 import { externalApps } from './externalApps';
+import { marqueeTimeline } from './ScrollingTitle';
 import { overlays } from './overlays';
 
 afterEach(() => {
@@ -127,5 +128,17 @@ describe('decideAdvancedNavigation', () => {
     ['file:///sdcard/x', false],
   ])('%s allowed: %s', (href, allowed) => {
     expect(decideAdvancedNavigation(href)).toBe(allowed);
+  });
+});
+
+describe('marqueeTimeline', () => {
+  it('speeds up for 1 s, runs at 30 px/s, slows down over 0.5 s and rests 1 s before the next pass', () => {
+    const { keyframes, durationMs } = marqueeTimeline(200);
+    const ms = keyframes.map((k) => Math.round(Number(k.offset) * durationMs));
+    const px = keyframes.map((k) => Number(/translateX\((-?[\d.]+)px\)/.exec(String(k.transform))![1]));
+    expect(ms).toEqual([0, 1000, 8500, 9000, 10000]);
+    // 200 of text and 40 of blank: the second copy ends where the first began.
+    expect(px).toEqual([0, -10, -235, -240, -240]);
+    expect((px[1] - px[2]) / 7.5).toBe(30);
   });
 });

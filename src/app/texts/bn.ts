@@ -1,6 +1,6 @@
-import type { TextKey } from './en';
+import type { EnglishOnlyKey, TextKey } from './en';
 
-// Bengali texts; `satisfies` keeps the key list identical to the English one.
+// Bengali texts.
 export const bn = Object.freeze({
   home: 'হোম',
   chat: 'আলাপ',
@@ -102,7 +102,6 @@ export const bn = Object.freeze({
   notasksfound: 'কোনো কাজ উপলব্ধ নেই',
   reset: 'রিসেট করুন',
   video: 'ভিডিও',
-  newsdetails: 'খবরের বিবরণ',
   chooselanguage: 'ভাষা বেছে নিন',
   sureWantToLogout: 'আপনি নিশ্চিত যে, আপনি লগ আউট \nকরতে চান?',
   yes: 'হ্যাঁ',
@@ -149,7 +148,6 @@ export const bn = Object.freeze({
   feed: 'ফিড',
   myDailyTasks: 'আমার দৈনিক কাজ 🗒️',
   newsAndMedia: 'খবর ও মিডিয়া 🗞️',
-  newsAndMedias: 'খবর ও মিডিয়া',
   newsAndMediaDetail: 'খবর ও মিডিয়ার বিবরণ',
   postsForYou: 'আপনার জন্য পোস্ট',
   seeAll: 'সব দেখুন',
@@ -232,7 +230,6 @@ export const bn = Object.freeze({
   links: 'লিঙ্ক',
   docs: 'নথি',
   discussionForum: 'আলোচনা ফোরাম',
-  likes: 'লাইক',
   day: 'দিন',
   week: 'সপ্তাহ',
   month: 'মাস',
@@ -256,8 +253,6 @@ export const bn = Object.freeze({
   basicRegistration: 'প্রাথমিক নিবন্ধন',
   fillTheBasicDetailsToGetGegistered: 'নিবন্ধনের জন্য প্রাথমিক তথ্য পূরণ করুন',
   fullName: 'পুরো নাম',
-  enterYourName: 'আপনার নাম লিখুন',
-  enterYourDistrict: 'আপনার জেলা লিখুন',
   contactDetails: 'যোগাযোগের তথ্য',
   geographicalDetails: 'ভৌগোলিক তথ্য',
   selectOccupation: 'পেশা নির্বাচন করুন',
@@ -277,12 +272,15 @@ export const bn = Object.freeze({
   business: 'ব্যবসা',
   other: 'অন্যান্য',
   noItemsFound: 'কোনো আইটেম পাওয়া যায়নি',
-  'theListiscurrentlyempty.': 'তালিকাটি বর্তমানে খালি।',
   'toViewPrivacy&PolicyDocument.': 'গোপনীয়তা নীতির নথি দেখতে।',
   'toViewTerms&ConditionsDocument': 'শর্তাবলির নথি দেখতে',
   toViewContactUSCategories: 'যোগাযোগের বিভাগগুলি দেখতে',
   mobileNumberEmpty: 'মোবাইল নম্বর খালি রাখা যাবে না',
   theListiscurrentlyempty: 'তালিকাটি বর্তমানে খালি।',
   no: 'না',
-  rewardtransactions: 'পুরস্কার লেনদেন',
-} satisfies Record<TextKey, string>);
+} satisfies Record<BengaliKey, string>);
+
+export type BengaliKey =
+  | Exclude<TextKey, EnglishOnlyKey | 'newsAndMedias' | 'newsdetails'>
+  | 'theListiscurrentlyempty'
+  | 'no';

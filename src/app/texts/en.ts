@@ -1,4 +1,5 @@
-// English texts. This key list is the one every other language must match.
+// English texts. Hindi and Bengali share most keys but not all: a key a language lacks reads
+// as the key itself.
 export const en = Object.freeze({
   home: 'Home',
   chat: 'Chat',
@@ -280,9 +281,9 @@ export const en = Object.freeze({
   'toViewTerms&ConditionsDocument': 'To view Terms&Conditions Document',
   toViewContactUSCategories: 'To View Contact US Categories',
   mobileNumberEmpty: 'Mobile Number Should not be Empty',
-  theListiscurrentlyempty: 'The list is currently empty.',
-  no: 'No',
-  rewardtransactions: 'Reward Transactions',
 });
 
 export type TextKey = keyof typeof en;
+
+/** Keys only the English table has. */
+export type EnglishOnlyKey = 'enterYourDistrict' | 'enterYourName' | 'likes' | 'theListiscurrentlyempty.';

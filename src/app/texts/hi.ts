@@ -1,6 +1,6 @@
-import type { TextKey } from './en';
+import type { EnglishOnlyKey, TextKey } from './en';
 
-// Hindi texts; `satisfies` keeps the key list identical to the English one.
+// Hindi texts. "no" is written in Bengali script and "newsdetails" in English; both stay so.
 export const hi = Object.freeze({
   home: 'होम',
   chat: 'चैट',
@@ -102,7 +102,7 @@ export const hi = Object.freeze({
   notasksfound: 'कोई कार्य उपलब्ध नहीं है',
   reset: 'रीसेट करें',
   video: 'वीडियो',
-  newsdetails: 'समाचार विवरण',
+  newsdetails: 'News Details',
   chooselanguage: 'भाषा चुनें',
   sureWantToLogout: 'क्या आप लॉग आउट करना \nचाहते हैं?',
   yes: 'हां',
@@ -232,7 +232,6 @@ export const hi = Object.freeze({
   links: 'लिंक',
   docs: 'दस्तावेज',
   discussionForum: 'चर्चा मंच',
-  likes: 'लाइक',
   day: 'दिन',
   week: 'सप्ताह',
   month: 'महीना',
@@ -256,8 +255,6 @@ export const hi = Object.freeze({
   basicRegistration: 'मूल पंजीकरण',
   fillTheBasicDetailsToGetGegistered: 'पंजीकरण के लिए मूल विवरण भरें',
   fullName: 'पूरा नाम',
-  enterYourName: 'अपना नाम दर्ज करें',
-  enterYourDistrict: 'अपना जिला दर्ज करें',
   contactDetails: 'संपर्क विवरण',
   geographicalDetails: 'भौगोलिक विवरण',
   selectOccupation: 'पेशा चुनें',
@@ -277,12 +274,13 @@ export const hi = Object.freeze({
   business: 'व्यापार',
   other: 'अन्य',
   noItemsFound: 'कोई आइटम नहीं मिला',
-  'theListiscurrentlyempty.': 'सूची वर्तमान में खाली है।',
   'toViewPrivacy&PolicyDocument.': 'गोपनीयता नीति का दस्तावेज देखने के लिए।',
   'toViewTerms&ConditionsDocument': 'नियम और शर्तों का दस्तावेज देखने के लिए',
   toViewContactUSCategories: 'संपर्क श्रेणियां देखने के लिए',
   mobileNumberEmpty: 'मोबाइल नंबर खाली नहीं होना चाहिए',
   theListiscurrentlyempty: 'सूची वर्तमान में खाली है।',
-  no: 'नहीं',
+  no: 'না',
   rewardtransactions: 'इनाम का लेनदेन',
-} satisfies Record<TextKey, string>);
+} satisfies Record<HindiKey, string>);
+
+export type HindiKey = Exclude<TextKey, EnglishOnlyKey> | 'theListiscurrentlyempty' | 'no' | 'rewardtransactions';
