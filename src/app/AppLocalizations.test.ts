@@ -59,7 +59,8 @@ describe('text table', () => {
     ['likes', 'Likes', 'likes', 'likes'],
     ['theListiscurrentlyempty.', 'The list is currently empty.', 'theListiscurrentlyempty.', 'theListiscurrentlyempty.'],
     ['theListiscurrentlyempty', 'theListiscurrentlyempty', 'सूची वर्तमान में खाली है।', 'তালিকাটি বর্তমানে খালি।'],
-    ['no', 'no', 'না', 'না'],
+    // Hindi readers get Hindi, not the Bengali word the table once carried.
+    ['no', 'no', 'नहीं', 'না'],
     ['rewardtransaction', 'Reward Transactions', 'इनाम का लेनदेन', 'পুরস্কার লেনদেন'],
     ['rewardtransactions', 'rewardtransactions', 'इनाम का लेनदेन', 'rewardtransactions'],
     ['newsAndMedias', 'News & Media', 'खबर मीडिया', 'newsAndMedias'],
@@ -92,11 +93,11 @@ describe('text table', () => {
     expect(t(key, 'en')).toBe(text);
   });
 
-  // Names are the only texts allowed outside the language's script, besides the two Hindi
-  // rows kept in another script.
+  // Names are the only texts allowed outside the language's script, besides the Hindi
+  // "newsdetails" row kept in English.
   const names = ['orsalumo', 'orsaLumo'];
   it.each([
-    ['hi', /\p{Script=Devanagari}/u, new Set([...names, 'no', 'newsdetails'])],
+    ['hi', /\p{Script=Devanagari}/u, new Set([...names, 'newsdetails'])],
     ['bn', /\p{Script=Bengali}/u, new Set(names)],
   ] as const)('every %s text is written in its own script', (lang, script, exempt) => {
     const untranslated = Object.entries(tables[lang]).filter(([k, v]) => !exempt.has(k) && !script.test(v));

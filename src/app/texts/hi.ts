@@ -279,7 +279,7 @@ export const hi = Object.freeze({
   toViewContactUSCategories: 'संपर्क श्रेणियां देखने के लिए',
   mobileNumberEmpty: 'मोबाइल नंबर खाली नहीं होना चाहिए',
   theListiscurrentlyempty: 'सूची वर्तमान में खाली है।',
-  no: 'না',
+  no: 'नहीं',
   rewardtransactions: 'इनाम का लेनदेन',
 } satisfies Record<HindiKey, string>);
 
