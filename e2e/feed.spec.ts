@@ -112,11 +112,26 @@ test('a report sends the reason with trimmed details and clears the details afte
   expect(backend.ctx.log.filter((l) => l.path === '/api/post/reportpost')).toHaveLength(1);
 });
 
+test('a picture downloads under a time-stamped name and the card says so', async ({ page }) => {
+  await openFeed(page);
+  const saved = page.waitForEvent('download');
+  await card(page, 'p1').getByRole('button', { name: 'Download' }).click();
+  expect((await saved).suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
+  await expect(page.getByRole('status').filter({ hasText: 'Downloaded successfully!' })).toBeVisible();
+});
+
 test('a video plays after a tap and pauses once scrolled mostly away', async ({ page }) => {
   await openFeed(page);
   const player = card(page, 'p3').getByTestId('feed-video');
   await player.scrollIntoViewIfNeeded();
   await expect(player.getByRole('progressbar', { name: 'Loading video' })).toHaveCount(0);
+  // Before any tap the box spans the screen and takes its shape from the thumbnail.
+  const ratio = await player.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return img.naturalWidth / img.naturalHeight;
+  });
+  await expect.poll(async () => Math.round((await player.boundingBox())?.height ?? 0)).toBe(Math.round(412 / ratio));
+  expect((await player.boundingBox())?.width).toBe(412);
   // Nothing plays by itself.
   await page.waitForTimeout(500);
   await expect(player).toHaveAttribute('data-playing', 'false');

@@ -14,7 +14,8 @@ import {
   type PagingState,
 } from './feedPaging';
 
-export type FetchPage = (page: string, limit: string) => Promise<GetFeed>;
+/** `isCurrent` turns false once the list has been reset, so a late reply can keep out of the way. */
+export type FetchPage = (page: string, limit: string, isCurrent: () => boolean) => Promise<GetFeed>;
 
 /**
  * The feed list's paging controller: one page request at a time (a request that comes in
@@ -89,7 +90,7 @@ export class FeedPager {
     const generation = this.s.generation;
     const current = () => !this.disposed && this.s.generation === generation;
     try {
-      const record = await this.fetchPage(String(page), FEED_PAGE_LIMIT);
+      const record = await this.fetchPage(String(page), FEED_PAGE_LIMIT, current);
       if (!current()) return;
       if (page === FIRST_PAGE) this.feed = record;
       // The busy flag drops before the rows rebuild, so the row that asks for the next page

@@ -45,7 +45,7 @@ const FeedRow = memo(function FeedRow({ row, version, isBusy, onDeleted }: RowPr
 /** The feed: page by page, the first page kept for offline starts, pull to refresh. */
 export function PostList() {
   const cubit = useBloc(GetFeedCubit);
-  const [pager] = useState(() => new FeedPager((page, limit) => fetchFeedData(page, limit, { cubit })));
+  const [pager] = useState(() => new FeedPager((page, limit, isCurrent) => fetchFeedData(page, limit, { cubit }, isCurrent)));
   const [retainer] = useState(() => new PlayerRetainer());
   const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
   const content = useRef<HTMLIonContentElement>(null);

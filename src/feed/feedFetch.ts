@@ -20,9 +20,15 @@ export class FeedPageFailure extends Error {
 
 /**
  * One feed page. Online it comes from the server (page 1 is kept in the box); offline page 1
- * is the kept one and later pages are empty. The kept page is never read while online.
+ * is the kept one and later pages are empty. The kept page is never read while online, and a
+ * reply that a newer request has overtaken doesn't replace the kept page.
  */
-export async function fetchFeedData(page: string, limit: string, deps: FeedFetchDeps): Promise<GetFeed> {
+export async function fetchFeedData(
+  page: string,
+  limit: string,
+  deps: FeedFetchDeps,
+  isCurrent: () => boolean = () => true,
+): Promise<GetFeed> {
   const box = await (deps.openBox ?? initFeedBox)();
   let online: boolean;
   try {
@@ -39,6 +45,7 @@ export async function fetchFeedData(page: string, limit: string, deps: FeedFetch
   });
   const received = got.feed;
   if (!received) throw new FeedPageFailure(deps.cubit.state.errorMessage ?? '');
+  if (!isCurrent()) return received;
   try {
     await keepFeedPage(box, page, received);
   } catch (e) {

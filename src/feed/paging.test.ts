@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetFeed, GetFeedData, GetFeedPagination } from '@/models/feed';
 import { BoxStore, indexedDbBoxBackend, type Box } from '@/platform/boxStore';
 import { FEED_KEY, initFeedBox } from '@/backend/caches/feedBox';
@@ -208,6 +208,24 @@ describe('fetchFeedData', () => {
     });
     expect(got.data).toEqual([]);
     expect(got.pagination.toJson()).toEqual({ current_page: 0, total_records: 0, total_pages: 0 });
+  });
+
+  it('a first page overtaken by a refresh keeps out of the box', async () => {
+    const gates: Array<(f: GetFeed) => void> = [];
+    reply = () => new Promise((res) => gates.push(res));
+    const deps = { cubit: cubit(), openBox: async () => box, isOnline: async () => true };
+    const pager = new FeedPager((p, l, isCurrent) => fetchFeedData(p, l, deps, isCurrent));
+    pager.start();
+    await settle();
+    pager.refresh();
+    await settle();
+    expect(served).toEqual([['1', '10'], ['1', '10']]);
+    gates[1](pageOf(1, 10, 'new'));
+    await vi.waitFor(() => expect(box.get(FEED_KEY)?.data[0].id).toBe('new1-0'));
+    gates[0](pageOf(1, 10, 'old'));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(box.get(FEED_KEY)?.data[0].id).toBe('new1-0');
+    expect(pager.state.items?.[0].id).toBe('new1-0');
   });
 
   it('offline with 12 kept posts shows them, asks page 2 once and ends', async () => {

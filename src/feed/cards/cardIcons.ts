@@ -22,4 +22,5 @@ export const cardIcons = {
 } as const;
 
 export const LIKED_COLOR = '#E53935';
-export const ICON_GREY = '#424242';
+/** The " more" / " less" link under a post, in brand blue. */
+export const DESCRIPTION_LINK_STYLE = { color: '#007AC1', fontSize: 14, fontWeight: 700 } as const;

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
+import type { GetFeedData } from '@/models/feed';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { overlays } from '@/ui/overlays';
 import { MaterialAlertDialog } from '@/ui/MaterialAlertDialog';
 import { MenuItemRow } from '../screenRoutines';
 import { cardIcons } from './cardIcons';
-import { REPORT_REASONS } from './postActions';
+import { isOwnPost, REPORT_REASONS } from './postActions';
 
 // The card's popup menu and the dialogs behind its two items.
 
@@ -25,13 +26,10 @@ interface OpenMenu {
  * The three-dots button: it reads the stored user id on touch-down and opens a menu at the
  * touch point with "Delete" for the reader's own post, "Report" for any other.
  */
-export function PostMenuButton({ ownerId, onChoose }: { ownerId: string; onChoose: (c: MenuChoice) => void }) {
+export function PostMenuButton({ post, onChoose }: { post: GetFeedData; onChoose: (c: MenuChoice) => void }) {
   const [menu, setMenu] = useState<OpenMenu | null>(null);
 
-  const open = (x: number, y: number) => {
-    const stored = prefs.getString(PrefKeys.userId);
-    setMenu({ x, y, own: stored !== null && stored === ownerId });
-  };
+  const open = (x: number, y: number) => setMenu({ x, y, own: isOwnPost(post, prefs.getString(PrefKeys.userId)) });
   const onPointerDown = (e: PointerEvent) => {
     if (e.button !== 0) return;
     open(e.clientX, e.clientY);

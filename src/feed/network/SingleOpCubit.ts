@@ -33,9 +33,19 @@ export abstract class OpState<D, S extends OpState<D, S>> {
   }
 }
 
-/** The text a failure is stored and shown with; a failure without text reads as the presenter's. */
+/** The text a failure is stored with; a failure without text reads as the presenter's. */
 export function failureMessage(e: unknown): string {
   return errorText(e) ?? failureText(e);
+}
+
+/**
+ * Logs a failed call and opens the error dialog. The dialog gets the failure itself, so a
+ * reply that failed to decode reads as the presenter's own sentence, not as a decoder message.
+ */
+export function presentFailure(e: unknown, text: string, withStack = false): Promise<void> {
+  console.info(`Request failed: ${text}`);
+  if (withStack && e instanceof Error) console.info(e.stack);
+  return NormalMessage.normalerrorstate(e);
 }
 
 /**
@@ -68,9 +78,7 @@ export abstract class SingleOpCubit<D, S extends OpState<D, S>> extends Cubit<S>
     } catch (e) {
       const text = failureMessage(e);
       this.emit(this.state.next(ApiState.error, { errorMessage: text }));
-      console.info(`Request failed: ${text}`);
-      if (this.logsStack && e instanceof Error) console.info(e.stack);
-      await NormalMessage.normalerrorstate(text);
+      await presentFailure(e, text, this.logsStack);
       return;
     }
     this.emit(this.state.next(ApiState.normal, { data }));

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { ApiState } from '@/state';
 import { TextFailure, NoTextFailure } from '@/backend/errors';
 import { overlays } from '@/ui/overlays';
+import { DecodeError } from '@/models/decode';
 import { GetFeed, GetFeedPagination } from '@/models/feed';
 import { SubmitPollResponse } from '@/models/news';
 import type { HolderOps } from './repoOps';
@@ -17,7 +19,8 @@ function record<S>(holder: { subscribe(l: (s: S) => void): () => void }): S[] {
   return seen;
 }
 
-const dialogCount = () => overlays.getState().dialogs.length;
+/** What each open dialog says, as drawn. */
+const dialogTexts = () => overlays.getState().dialogs.map((d) => renderToStaticMarkup(d.content?.(() => undefined)).replace(/<[^>]+>/g, ''));
 
 beforeEach(() => overlays.reset());
 
@@ -47,7 +50,17 @@ describe('GetFeedCubit.fetchFeed', () => {
     expect(holder.state.errorMessage).toBe('Feed is down');
     expect(holder.state.feedData?.message).toBe('p1');
     expect(called).toBe(false);
-    expect(dialogCount()).toBe(1);
+    expect(dialogTexts()).toEqual(['AlertFeed is downOK']);
+  });
+
+  it.each([
+    ['a reply that failed to decode', new DecodeError('expected a map'), 'FormatException: expected a map', 'Something went wrong'],
+    ['a failure without text', new NoTextFailure(), 'Server not responding, Please retry', 'Server not responding, Please retry'],
+  ])('%s keeps its text in the state and the dialog shows the presenter sentence', async (_n, failure, stored, shown) => {
+    const holder = new H.GetFeedCubit(() => fakeOps({ getFeed: () => Promise.reject(failure) }));
+    await holder.fetchFeed('1', '10', () => undefined);
+    expect(holder.state.errorMessage).toBe(stored);
+    expect(dialogTexts()).toEqual([`Alert${shown}OK`]);
   });
 
   it('after a failure and a success keeps the old error text beside the new page', async () => {
@@ -59,12 +72,6 @@ describe('GetFeedCubit.fetchFeed', () => {
     fail = false;
     await holder.fetchFeed('3', '10', () => undefined);
     expect(holder.state).toEqual(new H.GetFeedState(ApiState.normal, page(3), 'Nope'));
-  });
-
-  it('shows the presenter text for a failure that carries no text', async () => {
-    const holder = new H.GetFeedCubit(() => fakeOps({ getFeed: () => Promise.reject(new NoTextFailure()) }));
-    await holder.fetchFeed('1', '10', () => undefined);
-    expect(holder.state.errorMessage).toBe('Server not responding, Please retry');
   });
 
   it('hands each of two overlapping calls its own reply', async () => {
@@ -140,7 +147,23 @@ describe('every member', () => {
     await holder.feedLikeDislike('x', 'clap', () => (called = true));
     expect(seen.map((s) => [s.status, s.errorMessage])).toEqual([[ApiState.isLoading, null], [ApiState.error, 'Post not found']]);
     expect(called).toBe(false);
-    expect(dialogCount()).toBe(1);
+    expect(dialogTexts()).toEqual(['AlertPost not foundOK']);
+  });
+
+  it.each([
+    ['GetFeedCubit', () => new H.GetFeedCubit(), ''],
+    ['GetCommentFeedCubit', () => new H.GetCommentFeedCubit(), ''],
+    ['GetCommentRepliesCubit', () => new H.GetCommentRepliesCubit(), ''],
+    ['CreatePostCubit', () => new H.CreatePostCubit(), ''],
+    ['CreateShortCubit', () => new H.CreateShortCubit(), ''],
+    ['CreateStoryCubit', () => new H.CreateStoryCubit(), ''],
+    ['FeedLikeDislikeCubit', () => new H.FeedLikeDislikeCubit(), null],
+    ['PostDeleteCubit', () => new H.PostDeleteCubit(), null],
+    ['GetPresignedUrlCubit', () => new H.GetPresignedUrlCubit(), null],
+    ['PollSubmitCubit', () => new H.PollSubmitCubit(), null],
+  ])('%s starts normal, without data, with error text %j', (_n, make, errorMessage) => {
+    const { state } = make();
+    expect([state.status, state.data, state.errorMessage]).toEqual([ApiState.normal, null, errorMessage]);
   });
 
   it.each([
@@ -168,7 +191,7 @@ describe('poll holders', () => {
     let called = false;
     await holder.fetchPolls(() => (called = true));
     expect(called).toBe(false);
-    expect(dialogCount()).toBe(1);
+    expect(dialogTexts()).toEqual(['AlertNo pollsOK']);
     expect('state' in holder).toBe(false);
   });
 });

@@ -1,8 +1,7 @@
 import type { JsonMap } from '@/models/decode';
 import type { GetPollsListResponse, SubmitPollResponse } from '@/models/news';
 import { AppUtils } from '@/ui/AppUtils';
-import { NormalMessage } from '@/ui/NormalMessage';
-import { SingleOpCubit, failureMessage, same } from './SingleOpCubit';
+import { SingleOpCubit, failureMessage, presentFailure, same } from './SingleOpCubit';
 import { PollSubmitState, StoryLikeDislikeState, StoryViewState } from './states';
 import { newRepository, type RepoFactory } from './repoOps';
 
@@ -54,9 +53,7 @@ export class GetPollsCubit {
     try {
       reply = await repo.getPolls();
     } catch (e) {
-      const text = failureMessage(e);
-      console.info(`Fetch polls failed: ${text}`);
-      await NormalMessage.normalerrorstate(text);
+      await presentFailure(e, failureMessage(e));
       return;
     }
     console.info('Fetch Polls SUcess');
