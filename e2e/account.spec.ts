@@ -86,7 +86,10 @@ test('a new user chooses a language, signs in by code, registers and lands on th
   expect(requests(backend, '/api/user/sendotp')).toHaveLength(0);
 
   await requestCode(page, ` ${NEW_NUMBER} `);
-  await expect(page.getByRole('status').filter({ hasText: 'OTP sent successfully' })).toBeVisible();
+  const sent = page.getByRole('status').filter({ hasText: 'OTP sent successfully' });
+  await expect(sent).toBeVisible();
+  // The send-code notice floats on the blue-grey snack bar.
+  await expect(sent).toHaveCSS('background-color', 'rgb(96, 125, 139)');
   expect(requests(backend, '/api/user/sendotp').map((r) => r.body)).toEqual([expect.objectContaining({ phone_no: NEW_NUMBER })]);
   await expect(page.getByText('+91 ******0009')).toBeVisible();
   // The resend line keeps the button's own space below it plus a gap of 30.

@@ -51,7 +51,7 @@ function DialogLayer({ dialog }: { dialog: DialogSpec }) {
 
 function Snack({ snack }: { snack: SnackSpec }) {
   return (
-    <div className={snack.look === 'toast' ? 'kit-snack kit-snack--toast' : 'kit-snack'} role="status">
+    <div className={snack.look === 'plain' ? 'kit-snack' : `kit-snack kit-snack--${snack.look}`} role="status">
       {snack.message}
     </div>
   );

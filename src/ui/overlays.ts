@@ -20,7 +20,8 @@ export interface DialogSpec {
 }
 
 /** "plain" is the toolkit's default snack bar; "toast" the black notice of showToast. */
-export type SnackLook = 'plain' | 'toast';
+/** 'floating': the toolkit's blue-grey snack bar held off the screen's edges. */
+export type SnackLook = 'plain' | 'toast' | 'floating';
 
 export interface SnackSpec {
   id: number;

@@ -45,7 +45,8 @@ export const appEffects: AccountEffects = {
   language: () => appState.languageCode,
   hideKeyboard: () => AppUtils.keyboardHide(),
   presentError: (failure) => void NormalMessage.normalerrorstate(failure),
-  showSnack: (message, durationMs) => overlays.showSnack(message, durationMs),
+  // The send-code notice is the floating blue-grey snack bar.
+  showSnack: (message, durationMs) => overlays.showSnack(message, durationMs, 'floating'),
   openVerifyOtp: (phone) => void import('../routes').then((r) => r.openVerifyOtp(phone)),
   openRegister: (phone) => void import('../routes').then((r) => r.openRegister(phone)),
   goToHome: async () => (await import('../routes')).openHome(),
