@@ -82,7 +82,11 @@ export function OverlayHost() {
       {s.loading && (
         <div className="kit-loading" data-testid="loading-overlay">
           <div className="kit-loading__box">
-            <Spinner size={40} strokeWidth={3} color="#ffffff" label={s.loading.status} />
+            {s.loading.progress === undefined ? (
+              <Spinner size={40} strokeWidth={3} color="#ffffff" label={s.loading.status} />
+            ) : (
+              <progress className="kit-loading__progress" max={1} value={s.loading.progress} aria-label={s.loading.status} />
+            )}
             {s.loading.status !== '' && <span>{s.loading.status}</span>}
           </div>
         </div>

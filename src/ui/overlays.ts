@@ -32,7 +32,8 @@ export interface SnackSpec {
 
 export interface OverlayState {
   /** The one loading overlay; null when hidden. */
-  loading: { status: string } | null;
+  /** `progress` (0 to 1) turns the overlay into its progress form. */
+  loading: { status: string; progress?: number } | null;
   dialogs: DialogSpec[];
   snacks: SnackSpec[];
 }
@@ -58,6 +59,11 @@ export const overlays = {
   /** Shows the global loading overlay (one at a time; a second show only changes the text). */
   showLoading(status = 'Loading'): void {
     set({ ...state, loading: { status } });
+  },
+  /** The overlay's progress form: a bar at `fraction` (clamped to 0..1) over the status text. */
+  showProgress(fraction: number, status: string): void {
+    const progress = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
+    set({ ...state, loading: { status, progress } });
   },
   dismissLoading(): void {
     if (state.loading) set({ ...state, loading: null });

@@ -83,9 +83,13 @@ describe('downloadPostMedia', () => {
 
   it('shows whole percents while it reads, then keeps a picture in the gallery', async () => {
     const seen: string[] = [];
+    const fractions: Array<number | undefined> = [];
     const off = overlays.subscribe(() => {
       const l = overlays.getState().loading;
-      if (l && seen[seen.length - 1] !== l.status) seen.push(l.status);
+      if (l && seen[seen.length - 1] !== l.status) {
+        seen.push(l.status);
+        fractions.push(l.progress);
+      }
     });
     const body = new ReadableStream<Uint8Array>({
       start(c) {
@@ -98,6 +102,7 @@ describe('downloadPostMedia', () => {
     await downloadPostMedia('http://h/m/pic.png', { fetch: fetchFake, gallery, now: () => 42 });
     off();
     expect(seen).toEqual(['Downloading...', '33%', '100%']);
+    expect(fractions).toEqual([undefined, 1 / 3, 1]);
     expect(overlays.getState().loading).toBeNull();
     expect(snacks()).toEqual(['Downloaded successfully!']);
     expect(saved).toEqual([['42.png', 'image', 3]]);

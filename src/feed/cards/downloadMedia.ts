@@ -41,7 +41,7 @@ export async function downloadPostMedia(url: string, over: Partial<DownloadDeps>
   try {
     const res = await d.fetch(url);
     if (!res.ok) throw new Error(`Download failed with status ${res.status}`);
-    const file = await readWithProgress(res, (received, total) => overlays.showLoading(progressText(received, total)));
+    const file = await readWithProgress(res, (received, total) => overlays.showProgress(received / total, progressText(received, total)));
     overlays.dismissLoading();
     showToast('Downloaded successfully!');
     const kind = galleryKindOf(extensionOf(url));
