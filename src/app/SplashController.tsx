@@ -6,6 +6,7 @@ import { Spinner } from '@/ui/Spinner';
 import appLogo from './assets/app_logo.svg';
 import { claimLink, DynamicLinkHelper } from './DynamicLinkHelper';
 import { goToHomeController, goToLanguageNewVC, goToLanguageVC, goToPostDetailsVC } from './routes';
+import { errorLine } from './errorLine';
 import { handleSplashLink, isSignedIn, readStoredSignIn, runSignInCheck } from './splashLogic';
 import { userId } from './userId';
 import './splash.css';
@@ -41,7 +42,7 @@ export function SplashController() {
     let gone = false;
     void new DynamicLinkHelper()
       .initDynamicLinks((data) =>
-        void handleSplashLink(data, {
+        handleSplashLink(data, {
           isMounted,
           isSignedIn: () =>
             isSignedIn({ isLogin: prefs.getString(PrefKeys.isLogin), accessToken: prefs.getString(PrefKeys.accessToken) }),
@@ -50,7 +51,7 @@ export function SplashController() {
           signInSettled: () => signInSettled,
           goToLanguageNewVC: (code) => void replaceWith(() => goToLanguageNewVC(code)),
           goToPostDetailsVC,
-        }),
+        }).catch((e: unknown) => console.log(`Link could not be handled: ${errorLine(e)}`)),
       )
       .then((off) => {
         if (gone) off();
