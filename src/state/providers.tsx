@@ -28,20 +28,23 @@ export function provide<T extends AnyCubit>(type: HolderClass<T>, create: () => 
 
 function useEntries(specs: ProviderSpec[]): Entry[] {
   const parent = useContext(ProviderContext);
-  const made = useRef(new Map<ProviderSpec['type'], AnyCubit>());
+  // One instance per provided row, so two rows of the same class never share one.
+  const made = useRef(new Map<number, AnyCubit>());
   const entries = useMemo(() => {
-    const own: Entry[] = specs.map((spec) => ({
+    const own: Entry[] = specs.map((spec, i) => ({
       type: spec.type,
       get: () => {
-        let inst = made.current.get(spec.type);
+        let inst = made.current.get(i);
         if (!inst) {
           inst = spec.create();
-          made.current.set(spec.type, inst);
+          made.current.set(i, inst);
         }
         return inst;
       },
     }));
-    for (const spec of specs) if (spec.lazy === false) own.find((e) => e.type === spec.type)?.get();
+    specs.forEach((spec, i) => {
+      if (spec.lazy === false) own[i].get();
+    });
     // Nearest first.
     return [...own.reverse(), ...parent];
     // The specs are fixed for a provider's lifetime.

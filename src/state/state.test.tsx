@@ -81,6 +81,17 @@ describe('providers', () => {
     expect(rootMade).toHaveBeenCalledTimes(1);
     expect(unused).not.toHaveBeenCalled();
   });
+  it('two rows of one class each get their own instance, and the later row is the one found', () => {
+    const first = vi.fn(() => new Counter(1));
+    const second = vi.fn(() => new Counter(2));
+    render(
+      <MultiBlocProvider providers={[provide(Counter, first, false), provide(Counter, second)]}>
+        <Show />
+      </MultiBlocProvider>,
+    );
+    expect(screen.getByTestId('n').textContent).toBe('2');
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
   it('re-renders on emitted states', () => {
     const c = new Counter(0);
     render(
