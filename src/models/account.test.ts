@@ -81,6 +81,7 @@ describe('VerifyOTPModel converts what it can', () => {
     ['registered from real', { is_registered: 1.0 }, 'isRegistered', 1],
     ['user type cut toward zero', { user_type: 2.9 }, 'userType', 2],
     ['id from number', { _id: 42 }, 'id', '42'],
+    ['name sent as a list, by its text form', { name: ['Asha'] }, 'name', '["Asha"]'],
     ['missing flag stays unset', {}, 'joinChannel', null],
   ] as const)('%s', (_n, data, field, want) => {
     expect(VerifyOTPModel.fromJson({ data }).data?.[field]).toBe(want);

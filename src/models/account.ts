@@ -43,6 +43,48 @@ export class SendOTPModel {
   }
 }
 
+// The user members that the verification and the registration replies share, in their order.
+interface SignedInUser {
+  id: string | null;
+  phoneNo: string | null;
+  userType: number | null;
+  otp: string | null;
+  profilePic: string | null;
+  primaryLang: string | null;
+  name: string | null;
+  isProfileVerified: number | null;
+  isRegistered: number | null;
+  accessToken: string | null;
+}
+
+function readUser(o: JsonMap, r: SignedInUser): void {
+  r.id = l.text(o, '_id');
+  r.phoneNo = l.text(o, 'phone_no');
+  r.userType = l.int(o, 'user_type');
+  r.otp = l.text(o, 'otp');
+  r.profilePic = l.text(o, 'profile_pic');
+  r.primaryLang = l.text(o, 'primary_lang');
+  r.name = l.text(o, 'name');
+  r.isProfileVerified = l.int(o, 'is_profile_verified');
+  r.isRegistered = l.int(o, 'is_registered');
+  r.accessToken = l.text(o, 'access_token');
+}
+
+function writeUser(r: SignedInUser): JsonMap {
+  return {
+    _id: r.id,
+    phone_no: r.phoneNo,
+    user_type: r.userType,
+    otp: r.otp,
+    profile_pic: r.profilePic,
+    primary_lang: r.primaryLang,
+    name: r.name,
+    is_profile_verified: r.isProfileVerified,
+    is_registered: r.isRegistered,
+    access_token: r.accessToken,
+  };
+}
+
 export class VerifyOTPModelData {
   id: string | null = null;
   phoneNo: string | null = null;
@@ -60,36 +102,14 @@ export class VerifyOTPModelData {
   static fromJson(json: unknown): VerifyOTPModelData {
     const o = asMap(json, 'VerifyOTPModelData');
     const r = new VerifyOTPModelData();
-    r.id = l.str(o, '_id');
-    r.phoneNo = l.str(o, 'phone_no');
-    r.userType = l.int(o, 'user_type');
-    r.otp = l.str(o, 'otp');
-    r.profilePic = l.str(o, 'profile_pic');
-    r.primaryLang = l.str(o, 'primary_lang');
-    r.name = l.str(o, 'name');
-    r.isProfileVerified = l.int(o, 'is_profile_verified');
-    r.isRegistered = l.int(o, 'is_registered');
-    r.accessToken = l.str(o, 'access_token');
+    readUser(o, r);
     r.joinChannel = l.bool(o, 'join_channel');
     r.ucgUnabled = l.bool(o, 'ucg_unabled');
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      _id: this.id,
-      phone_no: this.phoneNo,
-      user_type: this.userType,
-      otp: this.otp,
-      profile_pic: this.profilePic,
-      primary_lang: this.primaryLang,
-      name: this.name,
-      is_profile_verified: this.isProfileVerified,
-      is_registered: this.isRegistered,
-      access_token: this.accessToken,
-      join_channel: this.joinChannel,
-      ucg_unabled: this.ucgUnabled,
-    };
+    return { ...writeUser(this), join_channel: this.joinChannel, ucg_unabled: this.ucgUnabled };
   }
 }
 
@@ -128,32 +148,12 @@ export class RegisterModelData {
   static fromJson(json: unknown): RegisterModelData {
     const o = asMap(json, 'RegisterModelData');
     const r = new RegisterModelData();
-    r.id = l.str(o, '_id');
-    r.phoneNo = l.str(o, 'phone_no');
-    r.userType = l.int(o, 'user_type');
-    r.otp = l.str(o, 'otp');
-    r.profilePic = l.str(o, 'profile_pic');
-    r.primaryLang = l.str(o, 'primary_lang');
-    r.name = l.str(o, 'name');
-    r.isProfileVerified = l.int(o, 'is_profile_verified');
-    r.isRegistered = l.int(o, 'is_registered');
-    r.accessToken = l.str(o, 'access_token');
+    readUser(o, r);
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      _id: this.id,
-      phone_no: this.phoneNo,
-      user_type: this.userType,
-      otp: this.otp,
-      profile_pic: this.profilePic,
-      primary_lang: this.primaryLang,
-      name: this.name,
-      is_profile_verified: this.isProfileVerified,
-      is_registered: this.isRegistered,
-      access_token: this.accessToken,
-    };
+    return writeUser(this);
   }
 }
 
@@ -183,8 +183,8 @@ export class DistrictModelData {
   static fromJson(json: unknown): DistrictModelData {
     const o = asMap(json, 'DistrictModelData');
     const r = new DistrictModelData();
-    r.districtCode = l.str(o, 'district_code');
-    r.districtName = l.str(o, 'district_name');
+    r.districtCode = l.text(o, 'district_code');
+    r.districtName = l.text(o, 'district_name');
     return r;
   }
 
@@ -202,7 +202,7 @@ export class DistrictModel {
   static fromJson(json: unknown): DistrictModel {
     const o = asMap(json, 'DistrictModel');
     const r = new DistrictModel();
-    r.message = l.str(o, 'message');
+    r.message = l.text(o, 'message');
     r.status = l.int(o, 'status');
     r.data = l.list(o, 'data', el.of(DistrictModelData.fromJson));
     return r;
@@ -220,8 +220,8 @@ export class ACModelData {
   static fromJson(json: unknown): ACModelData {
     const o = asMap(json, 'ACModelData');
     const r = new ACModelData();
-    r.acCode = l.str(o, 'ac_code');
-    r.acName = l.str(o, 'ac_name');
+    r.acCode = l.text(o, 'ac_code');
+    r.acName = l.text(o, 'ac_name');
     return r;
   }
 
@@ -238,7 +238,7 @@ export class ACModel {
   static fromJson(json: unknown): ACModel {
     const o = asMap(json, 'ACModel');
     const r = new ACModel();
-    r.message = l.str(o, 'message');
+    r.message = l.text(o, 'message');
     r.status = l.int(o, 'status');
     r.data = l.list(o, 'data', el.of(ACModelData.fromJson));
     return r;

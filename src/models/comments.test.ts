@@ -82,6 +82,7 @@ describe('FeedCommentResponseData', () => {
     ['missing showReplies', {}, 'showReplies', false],
     ['showReplies from the map', { showReplies: true }, 'showReplies', true],
     ['missing text', {}, 'userName', null],
+    ['a comment text sent as an object, by its text form', { comment: { text: 'hi' } }, 'comment', '{"text":"hi"}'],
   ] as const)('%s', (_n, json, field, want) => {
     expect(FeedCommentResponseData.fromJson(json)[field]).toEqual(want);
   });
@@ -92,7 +93,6 @@ describe('FeedCommentResponseData', () => {
     ['showReplies as text', { showReplies: 'true' }],
     ['replies as object', { replies: { comment_id: 'r1' } }],
     ['a reply that is null', { replies: [null] }],
-    ['a comment text that is an object', { comment: { text: 'hi' } }],
   ])('fails on %s', (_n, json) => {
     expect(() => FeedCommentResponseData.fromJson(json)).toThrow(DecodeError);
   });

@@ -65,15 +65,15 @@ export class FeedCommentRepliesResponseData {
   static fromJson(json: unknown): FeedCommentRepliesResponseData {
     const o = asMap(json, 'FeedCommentRepliesResponseData');
     const r = new FeedCommentRepliesResponseData();
-    r.commentId = l.str(o, 'comment_id');
-    r.userId = l.str(o, 'user_id');
-    r.userName = l.str(o, 'user_name');
-    r.userProfilePic = l.str(o, 'user_profile_pic');
-    r.comment = l.str(o, 'comment');
-    r.createdTime = l.str(o, 'created_time');
+    r.commentId = l.text(o, 'comment_id');
+    r.userId = l.text(o, 'user_id');
+    r.userName = l.text(o, 'user_name');
+    r.userProfilePic = l.text(o, 'user_profile_pic');
+    r.comment = l.text(o, 'comment');
+    r.createdTime = l.text(o, 'created_time');
     r.likeCount = l.int(o, 'like_count');
     r.repliesCount = l.int(o, 'replies_count');
-    r.parentCommentId = l.str(o, 'parent_comment_id');
+    r.parentCommentId = l.text(o, 'parent_comment_id');
     r.isLike = l.bool(o, 'is_like') ?? false;
     return r;
   }
@@ -150,12 +150,12 @@ export class FeedCommentResponseData {
   static fromJson(json: unknown): FeedCommentResponseData {
     const o = asMap(json, 'FeedCommentResponseData');
     const r = new FeedCommentResponseData();
-    r.commentId = l.str(o, 'comment_id');
-    r.userId = l.str(o, 'user_id');
-    r.userName = l.str(o, 'user_name');
-    r.userProfilePic = l.str(o, 'user_profile_pic');
-    r.comment = l.str(o, 'comment');
-    r.createdTime = l.str(o, 'created_time');
+    r.commentId = l.text(o, 'comment_id');
+    r.userId = l.text(o, 'user_id');
+    r.userName = l.text(o, 'user_name');
+    r.userProfilePic = l.text(o, 'user_profile_pic');
+    r.comment = l.text(o, 'comment');
+    r.createdTime = l.text(o, 'created_time');
     r.likeCount = l.int(o, 'like_count');
     r.repliesCount = l.int(o, 'replies_count');
     r.showReplies = l.bool(o, 'showReplies') ?? false;
@@ -194,7 +194,7 @@ export class FeedCommentResponse {
   static fromJson(json: unknown): FeedCommentResponse {
     const o = asMap(json, 'FeedCommentResponse');
     const r = new FeedCommentResponse();
-    r.message = l.str(o, 'message');
+    r.message = l.text(o, 'message');
     r.status = l.int(o, 'status');
     r.data = l.list(o, 'data', el.of(FeedCommentResponseData.fromJson));
     r.pagination = l.obj(o, 'pagination', FeedCommentResponsePagination.fromJson);
@@ -224,7 +224,7 @@ export class FeedCommentRepliesResponse {
   static fromJson(json: unknown): FeedCommentRepliesResponse {
     const o = asMap(json, 'FeedCommentRepliesResponse');
     const r = new FeedCommentRepliesResponse();
-    r.message = l.str(o, 'message');
+    r.message = l.text(o, 'message');
     r.status = l.int(o, 'status');
     r.data = l.list(o, 'data', el.of(FeedCommentRepliesResponseData.fromJson));
     r.pagination = l.obj(o, 'pagination', FeedCommentRepliesResponsePagination.fromJson);

@@ -242,7 +242,7 @@ export class DeletePostResponse {
   static fromJson(json: unknown): DeletePostResponse {
     const o = asMap(json, 'DeletePostResponse');
     const r = new DeletePostResponse();
-    r.message = l.str(o, 'message');
+    r.message = l.text(o, 'message');
     r.status = l.int(o, 'status');
     r.data = l.obj(o, 'data', DeletePostResponseData.fromJson);
     return r;
