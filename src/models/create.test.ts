@@ -72,6 +72,7 @@ describe('CreateShortResponse (converting)', () => {
   it.each([
     ['a real status is cut', { status: 200.9 }, { status: 200 }],
     ['a number message becomes its digits', { message: 5 }, { message: '5' }],
+    ['an object message is taken by its text form', { message: { e: 1 } }, { message: '{"e":1}' }],
     ['missing keys stay unset', {}, { message: null, status: null, data: null }],
   ])('%s', (_n, input, want) => {
     expect(CreateShortResponse.fromJson(input)).toMatchObject(want);
@@ -98,6 +99,7 @@ describe('CreateStoryResponse (lenient)', () => {
   it.each([
     ['a real like count is cut', { story_like_count: 2.9 }, { storyLikeCount: 2 }],
     ['a number id becomes its digits', { _id: 7 }, { id: '7' }],
+    ['a list caption is taken by its text form', { story_caption_en: ['hi'] }, { storyCaptionEn: '["hi"]' }],
     ['a null field stays unset', { story_type: null }, { storyType: null }],
   ])('%s', (_n, data, want) => {
     expect(CreateStoryResponse.fromJson({ data }).data).toMatchObject(want);

@@ -61,7 +61,7 @@ export class CreateShortResponse {
   static fromJson(json: unknown): CreateShortResponse {
     const o = asMap(json, 'CreateShortResponse');
     return new CreateShortResponse({
-      message: l.str(o, 'message'),
+      message: l.text(o, 'message'),
       status: l.int(o, 'status'),
       data: l.obj(o, 'data', CreateShortResponseData.fromJson),
     });
@@ -101,28 +101,28 @@ export class CreateStoryResponseData {
   static fromJson(json: unknown): CreateStoryResponseData {
     const o = asMap(json, 'CreateStoryResponseData');
     const r = new CreateStoryResponseData();
-    r.pageId = l.str(o, 'page_id');
-    r.storyUrl = l.str(o, 'story_url');
-    r.videoThumbnailUrl = l.str(o, 'video_thumbnail_url');
-    r.storyType = l.str(o, 'story_type');
-    r.storyCaptionEn = l.str(o, 'story_caption_en');
-    r.storyCaptionHi = l.str(o, 'story_caption_hi');
-    r.storyCaptionBn = l.str(o, 'story_caption_bn');
-    r.notifTitle = l.str(o, 'notif_title');
-    r.notifDescription = l.str(o, 'notif_description');
-    r.greetingMessage = l.str(o, 'greeting_message');
-    r.isSendNotification = l.str(o, 'is_send_notification');
+    r.pageId = l.text(o, 'page_id');
+    r.storyUrl = l.text(o, 'story_url');
+    r.videoThumbnailUrl = l.text(o, 'video_thumbnail_url');
+    r.storyType = l.text(o, 'story_type');
+    r.storyCaptionEn = l.text(o, 'story_caption_en');
+    r.storyCaptionHi = l.text(o, 'story_caption_hi');
+    r.storyCaptionBn = l.text(o, 'story_caption_bn');
+    r.notifTitle = l.text(o, 'notif_title');
+    r.notifDescription = l.text(o, 'notif_description');
+    r.greetingMessage = l.text(o, 'greeting_message');
+    r.isSendNotification = l.text(o, 'is_send_notification');
     r.storyLikeCount = l.int(o, 'story_like_count');
     r.storyShareCount = l.int(o, 'story_share_count');
     r.storyDownloadCount = l.int(o, 'story_download_count');
     r.storyViewCount = l.int(o, 'story_view_count');
-    r.userId = l.str(o, 'user_id');
-    r.adminUserId = l.str(o, 'admin_user_id');
-    r.isAdminStory = l.str(o, 'is_admin_story');
-    r.status = l.str(o, 'status');
-    r.id = l.str(o, '_id');
-    r.createdAt = l.str(o, 'createdAt');
-    r.updatedAt = l.str(o, 'updatedAt');
+    r.userId = l.text(o, 'user_id');
+    r.adminUserId = l.text(o, 'admin_user_id');
+    r.isAdminStory = l.text(o, 'is_admin_story');
+    r.status = l.text(o, 'status');
+    r.id = l.text(o, '_id');
+    r.createdAt = l.text(o, 'createdAt');
+    r.updatedAt = l.text(o, 'updatedAt');
     r.v = l.int(o, '__v');
     return r;
   }
@@ -165,7 +165,7 @@ export class CreateStoryResponse {
   static fromJson(json: unknown): CreateStoryResponse {
     const o = asMap(json, 'CreateStoryResponse');
     const r = new CreateStoryResponse();
-    r.message = l.str(o, 'message');
+    r.message = l.text(o, 'message');
     r.status = l.int(o, 'status');
     r.data = l.obj(o, 'data', CreateStoryResponseData.fromJson);
     return r;

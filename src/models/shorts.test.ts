@@ -169,6 +169,8 @@ describe('ShortsResponse and its parts', () => {
   it.each([
     ['a real like count is cut', () => ShortsResponseData.fromJson({ short_like_count: 7.9 }).shortLikeCount, 7],
     ['a number id becomes its digits', () => ShortsResponseData.fromJson({ _id: 12 }).id, '12'],
+    ['an object title is taken by its text form', () => ShortsResponseData.fromJson({ short_title: { en: 'a' } }).shortTitle, '{"en":"a"}'],
+    ['a list message is taken by its text form', () => ShortsResponse.fromJson({ message: ['x'] }).message, '["x"]'],
     ['the description keeps its markup', () => ShortsResponseData.fromJson(profileShort).shortDescription, '<p>Day <b>two</b></p>'],
     ['a null like stays unset', () => ShortsResponseData.fromJson({ is_like: null }).isLike, null],
     ['no data leaves the list unset', () => ShortsResponse.fromJson({}).data, null],

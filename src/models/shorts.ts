@@ -179,33 +179,33 @@ export class ShortsResponseData {
   static fromJson(json: unknown): ShortsResponseData {
     const o = asMap(json, 'ShortsResponseData');
     const r = new ShortsResponseData();
-    r.id = l.str(o, '_id');
-    r.pageId = l.str(o, 'page_id');
-    r.videoUrl = l.str(o, 'video_url');
-    r.videoThumbnailUrl = l.str(o, 'video_thumbnail_url');
-    r.notifTitle = l.str(o, 'notif_title');
-    r.notifDescription = l.str(o, 'notif_description');
-    r.isSendNotification = l.str(o, 'is_send_notification');
-    r.userId = l.str(o, 'user_id');
-    r.adminUserId = l.str(o, 'admin_user_id');
-    r.isAdminPost = l.str(o, 'is_admin_post');
-    r.status = l.str(o, 'status');
+    r.id = l.text(o, '_id');
+    r.pageId = l.text(o, 'page_id');
+    r.videoUrl = l.text(o, 'video_url');
+    r.videoThumbnailUrl = l.text(o, 'video_thumbnail_url');
+    r.notifTitle = l.text(o, 'notif_title');
+    r.notifDescription = l.text(o, 'notif_description');
+    r.isSendNotification = l.text(o, 'is_send_notification');
+    r.userId = l.text(o, 'user_id');
+    r.adminUserId = l.text(o, 'admin_user_id');
+    r.isAdminPost = l.text(o, 'is_admin_post');
+    r.status = l.text(o, 'status');
     r.shortCommentCount = l.int(o, 'short_comment_count');
     r.shortLikeCount = l.int(o, 'short_like_count');
     r.shortShareCount = l.int(o, 'short_share_count');
     r.shortDownloadCount = l.int(o, 'short_download_count');
     r.shortViewCount = l.int(o, 'short_view_count');
-    r.createdTime = l.str(o, 'created_time');
-    r.shortTitle = l.str(o, 'short_title');
-    r.shortDescription = l.str(o, 'short_description');
-    r.userName = l.str(o, 'user_name');
-    r.userProfilePic = l.str(o, 'user_profile_pic');
-    r.pageTitle = l.str(o, 'page_title');
-    r.pageUrl = l.str(o, 'page_url');
-    r.pageProfilePicture = l.str(o, 'page_profile_picture');
-    r.pageCoverPicture = l.str(o, 'page_cover_picture');
+    r.createdTime = l.text(o, 'created_time');
+    r.shortTitle = l.text(o, 'short_title');
+    r.shortDescription = l.text(o, 'short_description');
+    r.userName = l.text(o, 'user_name');
+    r.userProfilePic = l.text(o, 'user_profile_pic');
+    r.pageTitle = l.text(o, 'page_title');
+    r.pageUrl = l.text(o, 'page_url');
+    r.pageProfilePicture = l.text(o, 'page_profile_picture');
+    r.pageCoverPicture = l.text(o, 'page_cover_picture');
     r.isLike = l.bool(o, 'is_like');
-    r.likeType = l.str(o, 'like_type');
+    r.likeType = l.text(o, 'like_type');
     return r;
   }
 
@@ -261,7 +261,7 @@ export class ShortsResponse {
   static fromJson(json: unknown): ShortsResponse {
     const o = asMap(json, 'ShortsResponse');
     const r = new ShortsResponse();
-    r.message = l.str(o, 'message');
+    r.message = l.text(o, 'message');
     r.status = l.int(o, 'status');
     r.data = l.list(o, 'data', el.of(ShortsResponseData.fromJson));
     r.pagination = l.obj(o, 'pagination', ShortsResponsePagination.fromJson);

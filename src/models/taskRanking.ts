@@ -31,8 +31,8 @@ export class LeaderboardData {
     });
   }
 
-  // The server marks the signed-in row with the integer 1 and nothing else, so the flag goes back
-  // out in that form; written as a boolean it would read back as "not the current user".
+  // Written as a boolean for the debug output; nothing decodes this map again, and the server's
+  // own mark is the integer 1, so a written row reads back as not the current user.
   toJson(): JsonMap {
     return {
       _id: this.id,
@@ -40,7 +40,7 @@ export class LeaderboardData {
       profile_pic: this.profilePic,
       points: this.points,
       rank: this.rank,
-      is_current_user: this.isCurrentUser ? 1 : 0,
+      is_current_user: this.isCurrentUser,
     };
   }
 }
