@@ -14,7 +14,7 @@ import {
 } from '@/models/clubs';
 import { PrefKeys } from '@/platform/prefs';
 import { overlays } from '@/ui/overlays';
-import { useDevServer, freshState, lastRequest } from '@/test/devserver';
+import { freshState, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 
 let server: DevServer;
@@ -34,20 +34,6 @@ async function failNext(path: string, f: Record<string, unknown>): Promise<void>
   });
 }
 
-/** Every loading status the overlay showed while `run` ran, and whether it is hidden after. */
-async function overlayDuring(run: () => Promise<unknown>): Promise<{ seen: string[]; hiddenAfter: boolean }> {
-  const seen: string[] = [];
-  const off = overlays.subscribe(() => {
-    const l = overlays.getState().loading;
-    if (l) seen.push(l.status);
-  });
-  try {
-    await run().catch(() => undefined);
-  } finally {
-    off();
-  }
-  return { seen, hiddenAfter: overlays.getState().loading === null };
-}
 
 describe('reads send their fields as query parameters', () => {
   it.each([
@@ -58,14 +44,13 @@ describe('reads send their fields as query parameters', () => {
     ['getInvitationSentMembersList', () => repo().getInvitationSentMembersList('g1'), 'chat/groupChat/description/invite', { chatId: 'g1' }, InvitationSentMembersListResponse],
     ['getMediaFilesList', () => repo().getMediaFilesList('g1', 2), 'chat/media', { chatId: 'g1', mediaType: '2' }, MediaListResponse],
   ] as const)('%s', async (_name, call, path, query, record) => {
-    const { seen, hiddenAfter } = await overlayDuring(async () => expect(await call()).toBeInstanceOf(record));
+    const seen = await overlayDuring(async () => expect(await call()).toBeInstanceOf(record));
     const req = lastRequest(server);
     expect(req).toMatchObject({ method: 'GET', path: BASE + path, body: {} });
     expect(req.query).toEqual(query);
     expect(req.headers.authorization).toBe('Bearer token-user-1');
     expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(seen).toEqual(['Loading']);
-    expect(hiddenAfter).toBe(true);
   });
 
   it('decodes what the server holds for the signed-in user', async () => {
@@ -99,13 +84,13 @@ describe('writes send JSON bodies', () => {
     ['getSentInviteReject', () => repo().getSentInviteReject('i1', 'g1'), 'chat/groupChat/description/invite/reject',
       { inviteId: 'i1', chatId: 'g1' }, PendingInvitesInviteResponseModel],
   ] as const)('%s', async (_name, call, path, body, record) => {
-    const { seen, hiddenAfter } = await overlayDuring(async () => expect(await call()).toBeInstanceOf(record));
+    const seen = await overlayDuring(async () => expect(await call()).toBeInstanceOf(record));
     const req = lastRequest(server);
     expect(req).toMatchObject({ method: 'POST', path: BASE + path });
     expect(JSON.stringify(req.body)).toBe(JSON.stringify(body));
     expect(req.headers['content-type']).toMatch(/^application\/json/);
     expect(req.headers.authorization).toBe('Bearer token-user-1');
-    expect([seen, hiddenAfter]).toEqual([['Loading'], true]);
+    expect(seen).toEqual(['Loading']);
   });
 
   it('the server takes the writes: a like counts, a reply appears, invitations come and go', async () => {

@@ -4,8 +4,7 @@ import { ExchangeError, errorText, TextFailure } from './errors';
 import { DecodeError } from '@/models/decode';
 import { HomePendingTaskModel } from '@/models/tasks';
 import { PrefKeys } from '@/platform/prefs';
-import { overlays } from '@/ui/overlays';
-import { failureOf, freshState, injectFailure, lastRequest, useDevServer } from '@/test/devserver';
+import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
 import type { Failure } from '../../devserver/context';
 import type { TasksData } from '../../devserver/routes/tasks';
@@ -148,21 +147,6 @@ describe('referred users', () => {
 });
 
 describe('leaderboard', () => {
-  async function overlayDuring(run: () => Promise<unknown>): Promise<string[]> {
-    const seen: string[] = [];
-    const off = overlays.subscribe(() => {
-      const l = overlays.getState().loading;
-      if (l) seen.push(l.status);
-    });
-    try {
-      await run().catch(() => undefined);
-    } finally {
-      off();
-    }
-    expect(overlays.getState().loading).toBeNull();
-    return seen;
-  }
-
   it('posts a form in field order, under "Loading", and leaves the bearer as the shared REST header', async () => {
     const r = repo();
     r.rest.headers.set('X-Old', 'gone');

@@ -40,7 +40,10 @@ export async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-/** The loading texts shown while `run` goes on; the overlay must be gone afterwards. */
+/**
+ * The loading texts shown while `run` goes on; the overlay must be gone afterwards. A failure of
+ * the operation is fine (the overlay must close on it too), a failed assertion inside `run` is not.
+ */
 export async function overlayDuring(run: () => Promise<unknown>): Promise<string[]> {
   const seen: string[] = [];
   const off = overlays.subscribe(() => {
@@ -48,7 +51,9 @@ export async function overlayDuring(run: () => Promise<unknown>): Promise<string
     if (l) seen.push(l.status);
   });
   try {
-    await run().catch(() => undefined);
+    await run().catch((e: unknown) => {
+      if (e instanceof Error && e.name === 'AssertionError') throw e;
+    });
   } finally {
     off();
   }
