@@ -29,3 +29,30 @@ export async function seedPrefs(page: Page, values: Record<string, string>): Pro
     for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, `s:${val}`);
   }, values);
 }
+
+/** Plays Android's back key. */
+export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Ionic starts listening for the back key once the browser is idle after start; wait for it. */
+export async function backReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let heard = false;
+    // Registered above every handler and never handing on, so the probe changes nothing.
+    const probe = (e: Event) => {
+      heard = true;
+      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(1e9, () => undefined);
+    };
+    document.addEventListener('ionBackButton', probe);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', probe);
+    return heard;
+  });
+}
+
+/** Starts the app signed in with `prefs` stored, on the tab bar, ready for the back key. */
+export async function startSignedIn(page: Page, prefs: Record<string, string>, path = '/'): Promise<void> {
+  await seedPrefs(page, prefs);
+  await page.goto(path);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await backReady(page);
+}

@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, test } from './fixtures';
+import { expect, pressBack, startSignedIn as signedInStart, test } from './fixtures';
 
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1' };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-/** Ionic starts listening for the back key once the browser is idle after start; wait for it. */
-async function backReady(page: Page) {
-  await page.waitForFunction(() => {
-    let heard = false;
-    const probe = (e: Event) => {
-      heard = true;
-      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(1e9, () => undefined);
-    };
-    document.addEventListener('ionBackButton', probe);
-    document.dispatchEvent(new Event('backbutton'));
-    document.removeEventListener('ionBackButton', probe);
-    return heard;
-  });
-}
 
 /** Plays the platform: a later link arrives while the app runs. */
 const openLink = (page: Page, url: string) =>
@@ -45,12 +29,7 @@ async function recordNotifications(page: Page) {
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (Reflect.get(window, 'shownNotifications') as Shown[]).slice());
 
-async function startSignedIn(page: Page, path = '/') {
-  await seedPrefs(page, SIGNED_IN);
-  await page.goto(path);
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await backReady(page);
-}
+const startSignedIn = (page: Page, path = '/') => signedInStart(page, SIGNED_IN, path);
 
 test.describe('push notifications', () => {
   test('a message in front shows a notification, and its tap opens the post', async ({ page, backend }) => {

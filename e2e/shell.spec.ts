@@ -1,37 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPrefs, test } from './fixtures';
+import { backReady, expect, pressBack, seedPrefs, startSignedIn as signedInStart, test } from './fixtures';
 
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'hi' };
 const HINDI_TABS = ['होम', 'चैट', 'Connect', 'कार्य', 'फीड'];
 const HINDI_GREETINGS = ['शुभ प्रभात', 'शुभ दोपहर!', 'शुभ संध्या!'];
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-/** Ionic starts listening for the back key once the browser is idle after start; wait for it. */
-async function backReady(page: Page) {
-  await page.waitForFunction(() => {
-    let heard = false;
-    // Registered above every handler and never handing on, so the probe changes nothing.
-    const probe = (e: Event) => {
-      heard = true;
-      (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(1e9, () => undefined);
-    };
-    document.addEventListener('ionBackButton', probe);
-    document.dispatchEvent(new Event('backbutton'));
-    document.removeEventListener('ionBackButton', probe);
-    return heard;
-  });
-}
 
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
 
-async function startSignedIn(page: Page, path = '/') {
-  await seedPrefs(page, SIGNED_IN);
-  await page.goto(path);
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await backReady(page);
-}
+const startSignedIn = (page: Page, path = '/') => signedInStart(page, SIGNED_IN, path);
 
 test.describe('tab bar', () => {
   test('a signed-in start lands on five labelled tabs in the chosen language', async ({ page }) => {
