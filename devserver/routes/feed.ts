@@ -2,7 +2,7 @@ import express, { type Request, type Response } from 'express';
 import { fileURLToPath } from 'node:url';
 import type { Ctx, Family } from '../context';
 import { SEEDED_PAGES, seedComments, seedPosts, SEEDED_POST_COUNT, type SeedComment, type SeedPage, type SeedPost } from '../seed/feed';
-import { field, mediaUrl, newestFirst, nowTime, pageOf, refuse, signedIn, toggle, wholeNumber } from '../seed/common';
+import { field, mediaUrl, newestFirst, nowTime, pageOf, refuse, signedIn, toggle, toggleReaction, wholeNumber } from '../seed/common';
 import { authorOf, findUser } from './account';
 
 export type { SeedComment, SeedPage, SeedPost } from '../seed/feed';
@@ -209,14 +209,7 @@ export const feedFamily: Family<FeedData> = {
       const viewer = signedIn(ctx, req, res);
       const post = viewer && postOf(ctx, req, res);
       if (!viewer || !post) return;
-      const liked = !(viewer in post.likedBy);
-      if (liked) {
-        post.likedBy[viewer] = field(req, 'like_type') || 'heart';
-        post.likeCount += 1;
-      } else {
-        delete post.likedBy[viewer];
-        post.likeCount = Math.max(0, post.likeCount - 1);
-      }
+      const liked = toggleReaction(post, viewer, field(req, 'like_type'));
       res.json({
         message: liked ? 'Post liked successfully' : 'Post unliked successfully',
         status: 200,

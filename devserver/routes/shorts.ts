@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
 import type { Ctx, Family } from '../context';
 import { seedShortComments, seedShorts, SEEDED_SHORT_COUNT, type SeedShort, type SeedShortComment } from '../seed/shorts';
-import { field, mediaUrl, newestFirst, nowTime, pageOf, refuse, signedIn, toggle, wholeNumber } from '../seed/common';
+import { field, mediaUrl, newestFirst, nowTime, pageOf, refuse, signedIn, toggle, toggleReaction, wholeNumber } from '../seed/common';
 import { authorOf, findUser } from './account';
 import { feedData } from './feed';
 
@@ -111,14 +111,7 @@ export const shortsFamily: Family<ShortsData> = {
       const viewer = signedIn(ctx, req, res);
       const short = viewer && shortOf(ctx, req, res);
       if (!viewer || !short) return;
-      const liked = !(viewer in short.likedBy);
-      if (liked) {
-        short.likedBy[viewer] = field(req, 'like_type') || 'heart';
-        short.likeCount += 1;
-      } else {
-        delete short.likedBy[viewer];
-        short.likeCount = Math.max(0, short.likeCount - 1);
-      }
+      const liked = toggleReaction(short, viewer, field(req, 'like_type'));
       res.json({
         message: liked ? 'Short liked successfully' : 'Short unliked successfully',
         status: 200,

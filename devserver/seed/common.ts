@@ -79,3 +79,16 @@ export function toggle(list: string[], id: string): boolean {
   list.push(id);
   return true;
 }
+
+/** Likes or unlikes a post or short for `viewer`; true when it is now liked. */
+export function toggleReaction(item: { likedBy: Record<string, string>; likeCount: number }, viewer: string, likeType: string): boolean {
+  const liked = !(viewer in item.likedBy);
+  if (liked) {
+    item.likedBy[viewer] = likeType || 'heart';
+    item.likeCount += 1;
+  } else {
+    delete item.likedBy[viewer];
+    item.likeCount = Math.max(0, item.likeCount - 1);
+  }
+  return liked;
+}
