@@ -12,10 +12,15 @@ export const test = base.extend<{ backend: DevServer }, { workerBackend: DevServ
     },
     { scope: 'worker' },
   ],
-  backend: async ({ workerBackend }, use) => {
-    workerBackend.reset();
-    await use(workerBackend);
-  },
+  // Reset before every test, whether or not the test asks for the backend, so no test sees
+  // what an earlier one in the same worker changed.
+  backend: [
+    async ({ workerBackend }, use) => {
+      workerBackend.reset();
+      await use(workerBackend);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerBackend }, use) => {
     await use(workerBackend.url);
   },
