@@ -3,7 +3,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 
 // Each worker runs its own stand-in backend serving the built app, so specs run in parallel
 // without sharing seeded data.
-export const test = base.extend<{ backend: DevServer }, { workerBackend: DevServer }>({
+export const test = base.extend<{ backend: DevServer; noUncaughtErrors: void }, { workerBackend: DevServer }>({
   workerBackend: [
     async ({}, use) => {
       const server = await startDevServer({ port: 0, staticDir: 'dist' });
@@ -18,6 +18,16 @@ export const test = base.extend<{ backend: DevServer }, { workerBackend: DevServ
     async ({ workerBackend }, use) => {
       workerBackend.reset();
       await use(workerBackend);
+    },
+    { auto: true },
+  ],
+  // An error the app throws and nothing catches fails the test, whatever the test checks.
+  noUncaughtErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],
