@@ -159,3 +159,16 @@ describe('translateProfile', () => {
     expect(AppLocalizations.translateProfile(lang)).toBe(text);
   });
 });
+
+describe('the sign-up consent line', () => {
+  // Four keys make one sentence, so each language's pieces must read in that order.
+  it.each([
+    ['en', 'By signing up you agree to our Terms and Conditions of Use'],
+    ['hi', 'साइन अप करके आप हमारे नियमों और उपयोग की शर्तों से सहमत होते हैं'],
+    ['bn', 'সাইন আপ করে আপনি আমাদের শর্তাবলি এবং ব্যবহারের নিয়মাবলিতে সম্মত হচ্ছেন'],
+  ])('reads as one sentence in %s', (lang, sentence) => {
+    const t = (k: string) => AppLocalizations.translateBottomSheet(k, lang);
+    const line = [t('bysigningupyouagreetoour'), t('terms'), ` ${t('and')}`, t('conditionsofUse')].join('').replace(/\n/g, ' ');
+    expect(line.replace(/\s+/g, ' ').trim()).toBe(sentence);
+  });
+});
