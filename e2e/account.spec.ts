@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { bn } from '../src/app/texts/bn';
-import { test, expect } from './fixtures';
+import { backReady, expect, pressBack, test } from './fixtures';
 
 // The account road against the stand-in backend: language, onboarding, phone login, OTP and
 // registration, ending on the tab bar.
@@ -181,6 +181,34 @@ test('the chosen language reaches the screens opened after it', async ({ page })
   await dismissAlert(page, bn.mobileNumberEmpty);
 });
 
+test('the back key closes an open alert first, then walks the sign-in road back one page at a time', async ({ page }) => {
+  await chooseEnglishAndOnboard(page);
+  await backReady(page);
+  await requestCode(page, NEW_NUMBER);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(alertText(page)).toHaveText('Please enter OTP');
+  await pressBack(page);
+  await expect(page.getByTestId('alert-box')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
+
+  await typeCode(page, CODE);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByRole('heading', { name: 'Basic Registration' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'District' }).click();
+  await expect(page.getByRole('dialog', { name: 'District' })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Basic Registration' })).toBeVisible();
+
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Basic Registration' })).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: "Let's Sign You In" })).toBeVisible();
+  await expect(page.getByLabel('Phone Number')).toHaveValue(NEW_NUMBER);
+  await expect(page.getByTestId('otp-field')).toHaveCount(0);
+});
+
 test('a registered user signs in by code: the sign-in keys are stored and the channel joined', async ({ page, backend }) => {
   await chooseEnglishAndOnboard(page);
   await requestCode(page, REGISTERED_NUMBER);
@@ -248,4 +276,11 @@ test('a server error shows its own message', async ({ page, backend }) => {
   await page.getByRole('button', { name: 'Proceed' }).click();
   await dismissAlert(page, 'OTP expired');
   await expect(page.getByRole('tablist')).toHaveCount(0);
+});
+
+test('the consent links open the dashboard pages inside the app', async ({ page }) => {
+  await chooseEnglishAndOnboard(page);
+  await page.getByRole('button', { name: 'Terms' }).click();
+  const frame = page.frameLocator('iframe').first();
+  await expect(frame.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
 });
