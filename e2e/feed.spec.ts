@@ -48,6 +48,35 @@ test('page 1 shows, and scrolling pages to the end where a short page stops it',
   await expect(card(page, 'p1')).toHaveCount(0);
 });
 
+test('cards hold still while rows above them leave the list', async ({ page }) => {
+  await openFeed(page);
+  await expect(card(page, 'p3')).toBeVisible();
+  // Let the first rows settle to their pictures' sizes; the shift looked for comes after.
+  await expect(card(page, 'p3').getByTestId('feed-video').getByRole('progressbar')).toHaveCount(0);
+  await page.waitForFunction(() => [...document.querySelectorAll('article img')].every((i) => (i as HTMLImageElement).complete));
+  // Step down past several rows; each visible card must move by the step and no more.
+  const shifts = await page.getByTestId('feed-list').evaluate(async (host) => {
+    const scroller = host.shadowRoot?.querySelector('[part="scroll"]');
+    if (!scroller) return ['no scroller'];
+    const tops = () => new Map([...host.querySelectorAll<HTMLElement>('article[data-post-id]')].map((a) => [a.dataset.postId, a.getBoundingClientRect().top]));
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const out: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const before = tops();
+      const from = scroller.scrollTop;
+      scroller.scrollBy(0, 120);
+      await frame();
+      const step = scroller.scrollTop - from;
+      for (const [id, top] of tops()) {
+        const was = before.get(id);
+        if (was !== undefined && Math.abs(was - step - top) > 1) out.push(`${id} by ${Math.round(was - step - top)}`);
+      }
+    }
+    return out;
+  });
+  expect(shifts).toEqual([]);
+});
+
 test('a like changes the card at once, then reaches the server', async ({ page, backend }) => {
   await openFeed(page);
   const like = card(page, 'p1').getByRole('button', { name: 'Like' });

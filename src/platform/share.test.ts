@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webSharePlatform } from './share';
+import { overlays } from '@/ui/overlays';
+import { COPIED_INSTEAD_TEXT, webSharePlatform } from './share';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -28,10 +29,13 @@ describe('the browser share sheet', () => {
     ['NotAllowedError', 0, ['Team\nhttps://s.example/x']],
     ['no sheet', 0, ['Team\nhttps://s.example/x']],
   ] as const)('%s: %i shared, %o copied', async (outcome, shares, copies) => {
+    overlays.reset();
     const b = browser(outcome);
     await webSharePlatform.share({ text: 'Team\nhttps://s.example/x', title: 'Team' });
     expect(b.shared).toHaveLength(shares);
     expect(b.copied).toEqual(copies);
+    // A copy instead of a share is never silent.
+    expect(overlays.getState().snacks.map((x) => x.message)).toEqual(copies.length ? [COPIED_INSTEAD_TEXT] : []);
   });
 
   it('passes other failures on to the caller', async () => {

@@ -1,3 +1,5 @@
+import { overlays } from '@/ui/overlays';
+
 // The system share sheet and the clipboard. In the browser: the Web Share API where the
 // browser has it (with files when it can share them), else the link text goes to the clipboard.
 
@@ -15,6 +17,14 @@ export interface SharePlatform {
 
 const failedAs = (e: unknown, name: string): boolean => e instanceof DOMException && e.name === name;
 
+/** Without a share sheet the text goes to the clipboard, and the user is told so. */
+export const COPIED_INSTEAD_TEXT = 'Link copied to clipboard';
+
+async function copyInstead(text: string): Promise<void> {
+  await webSharePlatform.copyText(text);
+  overlays.showSnack(COPIED_INSTEAD_TEXT);
+}
+
 export const webSharePlatform: SharePlatform = {
   async share({ text, title, files }) {
     const nav = globalThis.navigator;
@@ -27,12 +37,12 @@ export const webSharePlatform: SharePlatform = {
         if (failedAs(e, 'AbortError')) return;
         // The sheet wants a fresh tap; after a slow link build the browser refuses it, and the
         // text then goes to the clipboard as it does where there is no sheet.
-        if (failedAs(e, 'NotAllowedError') && text) await webSharePlatform.copyText(text);
+        if (failedAs(e, 'NotAllowedError') && text) await copyInstead(text);
         else throw e;
       }
       return;
     }
-    if (text) await webSharePlatform.copyText(text);
+    if (text) await copyInstead(text);
   },
   async copyText(text) {
     await globalThis.navigator.clipboard.writeText(text);
