@@ -3,6 +3,7 @@ import { notificationsPlatform, type BigPictureStyle, type NotificationChannel }
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import { navigator } from './navigator';
 import { decodePayload, encodePayload, routeNotification, type NotificationRoutes } from './notificationRouting';
+import { errorLine } from './errorLine';
 
 export const BROADCAST_TOPIC = 'prod_w4';
 export const DEFAULT_ICON = '@mipmap/ic_launcher';
@@ -14,7 +15,6 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   importance: 'max',
 };
 
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // Ids and picture names count up, so two messages in the same second never replace each other
 // and two pictures fetched at once never share a file.
@@ -37,7 +37,7 @@ async function bigPicture(url: string, title: string, body: string | null): Prom
     const picture = new File([await res.blob()], `temp_img_${pictureCount}.jpg`, { type: 'image/jpeg' });
     return { picture, contentTitle: title, summaryText: body, hideLargeIconWhenExpanded: true };
   } catch (e) {
-    console.log(`Notification picture not loaded: ${describe(e)}`);
+    console.log(`Notification picture not loaded: ${errorLine(e)}`);
     return null;
   }
 }
@@ -45,13 +45,13 @@ async function bigPicture(url: string, title: string, body: string | null): Prom
 function showInFront(message: PushMessage): void {
   const { data } = message;
   NotificationHandler._showRichNotification(message.notification?.title ?? '', data.message, data.image, data).catch(
-    (e: unknown) => console.log(`Notification not shown: ${describe(e)}`),
+    (e: unknown) => console.log(`Notification not shown: ${errorLine(e)}`),
   );
 }
 
 function routeMessage(data: Record<string, string>, routes: NotificationRoutes | undefined): void {
   NotificationHandler.handleNotificationAction(data, routes).catch((e: unknown) =>
-    console.log(`Notification not routed: ${describe(e)}`),
+    console.log(`Notification not routed: ${errorLine(e)}`),
   );
 }
 
