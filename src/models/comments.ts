@@ -2,7 +2,7 @@
 // the comment list, and short comments come from another endpoint with a strict shape.
 // POST api/post/get_post_comments, POST api/post/get_comment_replies,
 // POST api/shorts/get_shorts_comments
-import { asMap, compact, el, l, s, type Fields, type JsonMap } from './decode';
+import { asMap, compact, el, l, s, type Fields, type JsonMap, readLenientPage, lenientPageJson } from './decode';
 
 export class FeedCommentResponsePagination {
   currentPage: number | null = null;
@@ -10,16 +10,11 @@ export class FeedCommentResponsePagination {
   totalPages: number | null = null;
 
   static fromJson(json: unknown): FeedCommentResponsePagination {
-    const o = asMap(json, 'FeedCommentResponsePagination');
-    const r = new FeedCommentResponsePagination();
-    r.currentPage = l.int(o, 'current_page');
-    r.totalRecords = l.int(o, 'total_records');
-    r.totalPages = l.int(o, 'total_pages');
-    return r;
+    return readLenientPage(new FeedCommentResponsePagination(), asMap(json, 'FeedCommentResponsePagination'));
   }
 
   toJson(): JsonMap {
-    return { current_page: this.currentPage, total_records: this.totalRecords, total_pages: this.totalPages };
+    return lenientPageJson(this);
   }
 
   toJSON(): JsonMap {
@@ -33,16 +28,11 @@ export class FeedCommentRepliesResponsePagination {
   totalPages: number | null = null;
 
   static fromJson(json: unknown): FeedCommentRepliesResponsePagination {
-    const o = asMap(json, 'FeedCommentRepliesResponsePagination');
-    const r = new FeedCommentRepliesResponsePagination();
-    r.currentPage = l.int(o, 'current_page');
-    r.totalRecords = l.int(o, 'total_records');
-    r.totalPages = l.int(o, 'total_pages');
-    return r;
+    return readLenientPage(new FeedCommentRepliesResponsePagination(), asMap(json, 'FeedCommentRepliesResponsePagination'));
   }
 
   toJson(): JsonMap {
-    return { current_page: this.currentPage, total_records: this.totalRecords, total_pages: this.totalPages };
+    return lenientPageJson(this);
   }
 
   toJSON(): JsonMap {

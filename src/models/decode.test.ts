@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { d, s, l, el, DecodeError, flattenedPagination, isIntOne, isTextOne, isTrue, parseDate } from './decode';
+import { d, s, l, el, DecodeError, flattenedPagination, isIntOne, isTextOne, isTrue, lenientPageJson, parseDate, readLenientPage } from './decode';
 
 describe('defaulted readers', () => {
   it.each([
@@ -84,5 +84,15 @@ describe('flattened page', () => {
   it('defaults to page 1 of 1 with no records', () => {
     expect(flattenedPagination({})).toEqual({ current_page: 1, total_records: 0, total_pages: 1 });
     expect(flattenedPagination({ pagination: { current_page: 3 } })).toEqual({ current_page: 3, total_records: 0, total_pages: 1 });
+  });
+});
+
+describe('lenient pagination block', () => {
+  it('reads unset keys as null and writes them back in either key order', () => {
+    const p = readLenientPage({ currentPage: 0, totalRecords: 0, totalPages: 0 }, { current_page: 2.9, total_pages: 4 });
+    expect(p).toEqual({ currentPage: 2, totalRecords: null, totalPages: 4 });
+    expect(Object.keys(lenientPageJson(p))).toEqual(['current_page', 'total_records', 'total_pages']);
+    expect(Object.keys(lenientPageJson(p, true))).toEqual(['total_records', 'current_page', 'total_pages']);
+    expect(() => readLenientPage(p, { total_pages: '4' })).toThrow(DecodeError);
   });
 });

@@ -317,3 +317,25 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   }
   return true;
 }
+
+/** The lenient "pagination" block several page replies nest: three integers, each may be unset. */
+export interface LenientPageFields {
+  currentPage: number | null;
+  totalRecords: number | null;
+  totalPages: number | null;
+}
+
+/** Fills a lenient pagination record from its object. */
+export function readLenientPage<T extends LenientPageFields>(r: T, o: JsonMap): T {
+  r.currentPage = l.int(o, 'current_page');
+  r.totalRecords = l.int(o, 'total_records');
+  r.totalPages = l.int(o, 'total_pages');
+  return r;
+}
+
+/** Writes a lenient pagination record back; some replies list "total_records" first. */
+export function lenientPageJson(p: LenientPageFields, recordsFirst = false): JsonMap {
+  return recordsFirst
+    ? { total_records: p.totalRecords, current_page: p.currentPage, total_pages: p.totalPages }
+    : { current_page: p.currentPage, total_records: p.totalRecords, total_pages: p.totalPages };
+}

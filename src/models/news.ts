@@ -1,7 +1,7 @@
 // News detail, news report and poll records.
 // POST api/news/viewnews ("data" of the reply), POST api/news/reportnews,
 // POST api/poll/listpolls, POST api/poll/submit_poll
-import { asMap, compact, d, el, flagOut, isTextOne, l, raw, textForm, type Fields, type JsonMap } from './decode';
+import { asMap, compact, d, el, flagOut, isTextOne, l, raw, textForm, type Fields, type JsonMap, readLenientPage, lenientPageJson } from './decode';
 
 /** One news item as the detail request returns it (defaulted decoder). */
 export class NewsAndMediaDetailModel {
@@ -208,16 +208,11 @@ export class GetPollsListResponsePagination {
   totalPages: number | null = null;
 
   static fromJson(json: unknown): GetPollsListResponsePagination {
-    const o = asMap(json, 'GetPollsListResponsePagination');
-    const r = new GetPollsListResponsePagination();
-    r.currentPage = l.int(o, 'current_page');
-    r.totalRecords = l.int(o, 'total_records');
-    r.totalPages = l.int(o, 'total_pages');
-    return r;
+    return readLenientPage(new GetPollsListResponsePagination(), asMap(json, 'GetPollsListResponsePagination'));
   }
 
   toJson(): JsonMap {
-    return { current_page: this.currentPage, total_records: this.totalRecords, total_pages: this.totalPages };
+    return lenientPageJson(this);
   }
 }
 

@@ -2,7 +2,7 @@
 // POST api/user/get_user_profile, POST api/page/viewpage, POST api/post/listpost (a profile's posts),
 // POST api/faq/listfaqs, POST api/contact/contact_categories
 // (a profile's shorts are ShortsResponse in shorts.ts)
-import { asMap, compact, d, el, isTrue, l, raw, s, type Fields, type JsonMap } from './decode';
+import { asMap, compact, d, el, isTrue, l, raw, s, type Fields, type JsonMap, readLenientPage, lenientPageJson } from './decode';
 
 /** One user's profile, read from the reply's "data" (defaulted; a missing "data" gives all defaults). */
 export class ProfileModel {
@@ -104,16 +104,11 @@ export class PostResponsePagination {
   totalPages: number | null = null;
 
   static fromJson(json: unknown): PostResponsePagination {
-    const o = asMap(json, 'PostResponsePagination');
-    const r = new PostResponsePagination();
-    r.totalRecords = l.int(o, 'total_records');
-    r.currentPage = l.int(o, 'current_page');
-    r.totalPages = l.int(o, 'total_pages');
-    return r;
+    return readLenientPage(new PostResponsePagination(), asMap(json, 'PostResponsePagination'));
   }
 
   toJson(): JsonMap {
-    return { total_records: this.totalRecords, current_page: this.currentPage, total_pages: this.totalPages };
+    return lenientPageJson(this, true);
   }
 }
 

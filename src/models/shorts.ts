@@ -1,7 +1,7 @@
 // Short records. Two shapes that are deliberately kept apart:
 //   Short / HomeShortsResponse:  GET api/shorts/list?page=N (home row, cached under "home_shorts")
 //   ShortsResponse and its parts: GET api/shorts/list with page, page_id, user_id (a profile's shorts)
-import { asMap, compact, d, el, flattenedPagination, l, type Fields, type JsonMap } from './decode';
+import { asMap, compact, d, el, flattenedPagination, l, type Fields, type JsonMap, readLenientPage, lenientPageJson } from './decode';
 
 const HTML_TAG = /<[^>]*>/g;
 
@@ -133,16 +133,11 @@ export class ShortsResponsePagination {
   totalPages: number | null = null;
 
   static fromJson(json: unknown): ShortsResponsePagination {
-    const o = asMap(json, 'ShortsResponsePagination');
-    const r = new ShortsResponsePagination();
-    r.totalRecords = l.int(o, 'total_records');
-    r.currentPage = l.int(o, 'current_page');
-    r.totalPages = l.int(o, 'total_pages');
-    return r;
+    return readLenientPage(new ShortsResponsePagination(), asMap(json, 'ShortsResponsePagination'));
   }
 
   toJson(): JsonMap {
-    return { total_records: this.totalRecords, current_page: this.currentPage, total_pages: this.totalPages };
+    return lenientPageJson(this, true);
   }
 }
 
