@@ -2,7 +2,7 @@
 // the comment list, and short comments come from another endpoint with a strict shape.
 // POST api/post/get_post_comments, POST api/post/get_comment_replies,
 // POST api/shorts/get_shorts_comments
-import { asMap, compact, el, l, s, type Fields, type JsonMap, readLenientPage, lenientPageJson } from './decode';
+import { asMap, el, l, s, type Fields, type JsonMap, readLenientPage, lenientPageJson, readLenientRestPage, lenientRestPageJson } from './decode';
 
 export class FeedCommentResponsePagination {
   currentPage: number | null = null;
@@ -182,22 +182,11 @@ export class FeedCommentResponse {
   pagination: FeedCommentResponsePagination | null = null;
 
   static fromJson(json: unknown): FeedCommentResponse {
-    const o = asMap(json, 'FeedCommentResponse');
-    const r = new FeedCommentResponse();
-    r.message = l.text(o, 'message');
-    r.status = l.int(o, 'status');
-    r.data = l.list(o, 'data', el.of(FeedCommentResponseData.fromJson));
-    r.pagination = l.obj(o, 'pagination', FeedCommentResponsePagination.fromJson);
-    return r;
+    return readLenientRestPage(new FeedCommentResponse(), asMap(json, 'FeedCommentResponse'), FeedCommentResponseData.fromJson, FeedCommentResponsePagination.fromJson);
   }
 
   toJson(): JsonMap {
-    return {
-      message: this.message,
-      status: this.status,
-      data: this.data ? this.data.map((c) => c.toJson()) : null,
-      pagination: this.pagination ? this.pagination.toJson() : null,
-    };
+    return lenientRestPageJson(this, 'null');
   }
 
   toJSON(): JsonMap {
@@ -212,23 +201,12 @@ export class FeedCommentRepliesResponse {
   pagination: FeedCommentRepliesResponsePagination | null = null;
 
   static fromJson(json: unknown): FeedCommentRepliesResponse {
-    const o = asMap(json, 'FeedCommentRepliesResponse');
-    const r = new FeedCommentRepliesResponse();
-    r.message = l.text(o, 'message');
-    r.status = l.int(o, 'status');
-    r.data = l.list(o, 'data', el.of(FeedCommentRepliesResponseData.fromJson));
-    r.pagination = l.obj(o, 'pagination', FeedCommentRepliesResponsePagination.fromJson);
-    return r;
+    return readLenientRestPage(new FeedCommentRepliesResponse(), asMap(json, 'FeedCommentRepliesResponse'), FeedCommentRepliesResponseData.fromJson, FeedCommentRepliesResponsePagination.fromJson);
   }
 
   // Unlike the comment list, unset parts are left out here rather than written as null.
   toJson(): JsonMap {
-    return compact({
-      message: this.message,
-      status: this.status,
-      data: this.data?.map((r) => r.toJson()),
-      pagination: this.pagination?.toJson(),
-    });
+    return lenientRestPageJson(this);
   }
 
   toJSON(): JsonMap {

@@ -339,3 +339,39 @@ export function lenientPageJson(p: LenientPageFields, recordsFirst = false): Jso
     ? { total_records: p.totalRecords, current_page: p.currentPage, total_pages: p.totalPages }
     : { current_page: p.currentPage, total_records: p.totalRecords, total_pages: p.totalPages };
 }
+
+/** A lenient REST page reply: "message", "status", "data" and "pagination", each may be unset. */
+export interface LenientRestPage<D, P> {
+  message: string | null;
+  status: number | null;
+  data: D[] | null;
+  pagination: P | null;
+}
+
+/** Fills a lenient REST page reply; `item` decodes each element, `pagination` the block. */
+export function readLenientRestPage<D, P, T extends LenientRestPage<D, P>>(
+  r: T,
+  o: JsonMap,
+  item: Decoder<D>,
+  pagination: Decoder<P>,
+): T {
+  r.message = l.text(o, 'message');
+  r.status = l.int(o, 'status');
+  r.data = l.list(o, 'data', el.of(item));
+  r.pagination = l.obj(o, 'pagination', pagination);
+  return r;
+}
+
+/** Writes a lenient REST page reply back; unset parts are left out, or written as null. */
+export function lenientRestPageJson(
+  p: LenientRestPage<{ toJson(): JsonMap }, { toJson(): JsonMap }>,
+  unset: 'omit' | 'null' = 'omit',
+): JsonMap {
+  const m = {
+    message: p.message,
+    status: p.status,
+    data: p.data ? p.data.map((e) => e.toJson()) : null,
+    pagination: p.pagination ? p.pagination.toJson() : null,
+  };
+  return unset === 'null' ? m : compact({ ...m, data: m.data ?? undefined, pagination: m.pagination ?? undefined });
+}

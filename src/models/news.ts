@@ -1,7 +1,7 @@
 // News detail, news report and poll records.
 // POST api/news/viewnews ("data" of the reply), POST api/news/reportnews,
 // POST api/poll/listpolls, POST api/poll/submit_poll
-import { asMap, compact, d, el, flagOut, isTextOne, l, raw, textForm, type Fields, type JsonMap, readLenientPage, lenientPageJson } from './decode';
+import { asMap, compact, d, el, flagOut, isTextOne, l, raw, textForm, type Fields, type JsonMap, readLenientPage, lenientPageJson, readLenientRestPage, lenientRestPageJson } from './decode';
 
 /** One news item as the detail request returns it (defaulted decoder). */
 export class NewsAndMediaDetailModel {
@@ -224,22 +224,11 @@ export class GetPollsListResponse {
   pagination: GetPollsListResponsePagination | null = null;
 
   static fromJson(json: unknown): GetPollsListResponse {
-    const o = asMap(json, 'GetPollsListResponse');
-    const r = new GetPollsListResponse();
-    r.message = l.text(o, 'message');
-    r.status = l.int(o, 'status');
-    r.data = l.list(o, 'data', el.of(GetPollsListResponseData.fromJson));
-    r.pagination = l.obj(o, 'pagination', GetPollsListResponsePagination.fromJson);
-    return r;
+    return readLenientRestPage(new GetPollsListResponse(), asMap(json, 'GetPollsListResponse'), GetPollsListResponseData.fromJson, GetPollsListResponsePagination.fromJson);
   }
 
   toJson(): JsonMap {
-    return compact({
-      message: this.message,
-      status: this.status,
-      data: this.data?.map((e) => e.toJson()),
-      pagination: this.pagination?.toJson(),
-    });
+    return lenientRestPageJson(this);
   }
 }
 

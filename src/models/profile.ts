@@ -2,7 +2,7 @@
 // POST api/user/get_user_profile, POST api/page/viewpage, POST api/post/listpost (a profile's posts),
 // POST api/faq/listfaqs, POST api/contact/contact_categories
 // (a profile's shorts are ShortsResponse in shorts.ts)
-import { asMap, compact, d, el, isTrue, l, raw, s, type Fields, type JsonMap, readLenientPage, lenientPageJson } from './decode';
+import { asMap, compact, d, el, isTrue, l, raw, s, type Fields, type JsonMap, readLenientPage, lenientPageJson, readLenientRestPage, lenientRestPageJson } from './decode';
 
 /** One user's profile, read from the reply's "data" (defaulted; a missing "data" gives all defaults). */
 export class ProfileModel {
@@ -225,22 +225,11 @@ export class PostResponse2 {
   pagination: PostResponsePagination | null = null;
 
   static fromJson(json: unknown): PostResponse2 {
-    const o = asMap(json, 'PostResponse2');
-    const r = new PostResponse2();
-    r.message = l.text(o, 'message');
-    r.status = l.int(o, 'status');
-    r.data = l.list(o, 'data', el.of(PostResponseData2.fromJson));
-    r.pagination = l.obj(o, 'pagination', PostResponsePagination.fromJson);
-    return r;
+    return readLenientRestPage(new PostResponse2(), asMap(json, 'PostResponse2'), PostResponseData2.fromJson, PostResponsePagination.fromJson);
   }
 
   toJson(): JsonMap {
-    return compact({
-      message: this.message,
-      status: this.status,
-      data: this.data?.map((e) => e.toJson()),
-      pagination: this.pagination?.toJson(),
-    });
+    return lenientRestPageJson(this);
   }
 }
 

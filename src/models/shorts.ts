@@ -1,7 +1,7 @@
 // Short records. Two shapes that are deliberately kept apart:
 //   Short / HomeShortsResponse:  GET api/shorts/list?page=N (home row, cached under "home_shorts")
 //   ShortsResponse and its parts: GET api/shorts/list with page, page_id, user_id (a profile's shorts)
-import { asMap, compact, d, el, flattenedPagination, l, type Fields, type JsonMap, readLenientPage, lenientPageJson } from './decode';
+import { asMap, d, el, flattenedPagination, l, type Fields, type JsonMap, readLenientPage, lenientPageJson, readLenientRestPage, lenientRestPageJson } from './decode';
 
 const HTML_TAG = /<[^>]*>/g;
 
@@ -254,21 +254,10 @@ export class ShortsResponse {
   pagination: ShortsResponsePagination | null = null;
 
   static fromJson(json: unknown): ShortsResponse {
-    const o = asMap(json, 'ShortsResponse');
-    const r = new ShortsResponse();
-    r.message = l.text(o, 'message');
-    r.status = l.int(o, 'status');
-    r.data = l.list(o, 'data', el.of(ShortsResponseData.fromJson));
-    r.pagination = l.obj(o, 'pagination', ShortsResponsePagination.fromJson);
-    return r;
+    return readLenientRestPage(new ShortsResponse(), asMap(json, 'ShortsResponse'), ShortsResponseData.fromJson, ShortsResponsePagination.fromJson);
   }
 
   toJson(): JsonMap {
-    return compact({
-      message: this.message,
-      status: this.status,
-      data: this.data?.map((e) => e.toJson()),
-      pagination: this.pagination?.toJson(),
-    });
+    return lenientRestPageJson(this);
   }
 }
