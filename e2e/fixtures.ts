@@ -6,7 +6,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 export const test = base.extend<{ backend: DevServer; noUncaughtErrors: void }, { workerBackend: DevServer }>({
   workerBackend: [
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, staticDir: 'dist' });
+      const server = await startDevServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' });
       await use(server);
       await server.close();
     },
