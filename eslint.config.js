@@ -3,8 +3,35 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Arrows run one way: app/ composes the families; a family reaches another only by page name
+// through shell/; below them, each layer imports only layers further down.
+const FAMILIES = ['account', 'feed', 'home', 'shorts', 'publish', 'chat', 'connect', 'tasks', 'profile', 'settings'];
+const LAYERS = ['shell', 'ui', 'state', 'backend', 'platform', 'models'];
+const groupsFor = (folders) => folders.flatMap((f) => [`@/${f}`, `@/${f}/*`, `../${f}`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`]);
+const banned = (folders, message) => ({ group: groupsFor(folders), message });
+const restrict = (folder, patterns) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const below = (layer) => LAYERS.slice(LAYERS.indexOf(layer) + 1);
+const above = (layer) => LAYERS.slice(0, LAYERS.indexOf(layer));
+const layerRules = [
+  ...FAMILIES.map((family) =>
+    restrict(family, [banned(['app', ...FAMILIES.filter((f) => f !== family)], 'A family opens other pages by name through shell/ and imports no other family or app/.')]),
+  ),
+  restrict('shell', [banned(['app', ...FAMILIES], 'shell/ sits below app/ and every family.')]),
+  restrict('ui', [
+    banned(['app', ...FAMILIES], 'ui/ sits below app/ and every family.'),
+    { group: ['@/shell/*', '!@/shell/AppState', '!@/shell/AppLocalizations', '!@/shell/texts', '!@/shell/texts/*'], message: 'ui/ reads only the text table and AppState from shell/.' },
+  ]),
+  ...['state', 'backend', 'platform', 'models'].map((layer) =>
+    restrict(layer, [banned(['app', ...FAMILIES, ...above(layer).filter((l) => !below(layer).includes(l))], `${layer}/ imports only ${below(layer).join(', ') || 'nothing of the app'}.`)]),
+  ),
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -18,6 +45,7 @@ export default tseslint.config(
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
+  ...layerRules,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Playwright fixtures use `use(...)` and empty patterns by design.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },

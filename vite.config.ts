@@ -8,7 +8,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 4000,
+    // Font files stay files, fetched by unicode range when a page needs them; inlined into the
+    // stylesheet, every face would be downloaded by everyone.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     // The UI kit's harness page is built only for the end-to-end tests.
     ...(process.env.VITE_HARNESS === '1'
       ? { rollupOptions: { input: { main: 'index.html', harness: 'harness.html' } } }

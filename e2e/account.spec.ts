@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { bn } from '../src/app/texts/bn';
+import { bn } from '../src/shell/texts/bn';
 import { backReady, expect, pressBack, test } from './fixtures';
 
 // The account road against the stand-in backend: language, onboarding, phone login, OTP and

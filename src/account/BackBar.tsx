@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/shell/navigator';
 
 /** The white app bar of the sign-in screens; `back` adds the arrow that closes the screen. */
 export function BackBar({ back, transparent = false }: { back: boolean; transparent?: boolean }) {

@@ -1,7 +1,7 @@
-import { AppLocalizations } from '@/app/AppLocalizations';
-import { navigator } from '@/app/navigator';
+import { AppLocalizations } from '@/shell/AppLocalizations';
+import { navigator } from '@/shell/navigator';
 import { config } from '@/config';
-import { DynamicWebViewPage } from '@/ui/DynamicWebViewPage';
+import { DynamicWebViewPage } from '@/shell/DynamicWebViewPage';
 
 export interface ConsentParagraphProps {
   lang: string;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appState } from '@/app/AppState';
-import { navigator } from '@/app/navigator';
+import { appState } from '@/shell/AppState';
+import { navigator } from '@/shell/navigator';
 import { memoryPrefsBackend, prefs } from '@/platform/prefs';
 import { LanguageVC } from './LanguageVC';
 

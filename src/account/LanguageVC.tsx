@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { appState } from '@/app/AppState';
-import { navigator } from '@/app/navigator';
-import appLogo from '@/app/assets/app_logo.svg';
+import { appState } from '@/shell/AppState';
+import { navigator } from '@/shell/navigator';
+import appLogo from '@/ui/assets/app_logo.svg';
 import { LANGUAGE_OPTIONS } from './languages';
 import { LanguageCard } from './LanguageCard';
 import { OnboardingVc } from './OnboardingVc';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { AppLocalizations } from '@/app/AppLocalizations';
-import { appState } from '@/app/AppState';
+import { AppLocalizations } from '@/shell/AppLocalizations';
+import { appState } from '@/shell/AppState';
 import { ApiState, BlocProvider, useBloc, useBlocState } from '@/state';
 import { AppLoader } from '@/ui/AppLoader';
 import { CommonButton } from '@/ui/CommonButton';

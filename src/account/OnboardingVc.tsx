@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/shell/navigator';
 import overlay from './assets/onboarding_overlay.svg';
 import { ONBOARDING_PAGES } from './onboardingPages';
 import { LoginVC } from './LoginVC';
+import { ONBOARDING_STATUS_BAR, showStatusBarLook } from '@/platform/statusBar';
 import './account.css';
 
 /** How long "Continue" takes to slide to the next page. */
@@ -17,6 +18,7 @@ export function OnboardingVc() {
   const pager = useRef<HTMLDivElement>(null);
   const sliding = useRef<number | null>(null);
   const target = useRef(0);
+  useEffect(() => showStatusBarLook(ONBOARDING_STATUS_BAR), []);
   useEffect(() => () => {
     if (sliding.current !== null) cancelAnimationFrame(sliding.current);
   }, []);

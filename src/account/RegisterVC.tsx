@@ -2,8 +2,8 @@ import { useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { AppLocalizations } from '@/app/AppLocalizations';
-import { appState } from '@/app/AppState';
+import { AppLocalizations } from '@/shell/AppLocalizations';
+import { appState } from '@/shell/AppState';
 import { ACModel, DistrictModel } from '@/models/account';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { useBloc } from '@/state';

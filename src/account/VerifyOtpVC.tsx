@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { AppLocalizations } from '@/app/AppLocalizations';
-import { appState } from '@/app/AppState';
-import { navigator } from '@/app/navigator';
+import { AppLocalizations } from '@/shell/AppLocalizations';
+import { appState } from '@/shell/AppState';
+import { navigator } from '@/shell/navigator';
 import { ApiState, BlocProvider, useBloc, useBlocState } from '@/state';
 import { AppLoader } from '@/ui/AppLoader';
 import { CommonButton } from '@/ui/CommonButton';

@@ -2,12 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { PrefKeys, prefs } from '@/platform/prefs';
+import { AvatarImage } from '@/ui/AvatarImage';
 import { UserUtils } from '@/ui/UserUtils';
-import { AppLocalizations } from './AppLocalizations';
+import { AppLocalizations } from '@/shell/AppLocalizations';
 import { greetingKey } from './greeting';
-import { navigateToProfile } from './navigation';
-import { navigator } from './navigator';
-import { NotificationsVc } from './placeholders/settings';
+import { navigateToProfile } from '@/shell/navigation';
+import { openPage } from '@/shell/pages';
 import './appbar.css';
 
 export const APP_BAR_HEIGHT = 56;
@@ -52,7 +52,7 @@ export function AppBarVC() {
         type="button"
         className="app-bar__bell"
         aria-label="Notifications"
-        onClick={() => void navigator.push(() => <NotificationsVc />)}
+        onClick={() => void openPage('NotificationsVc', {})}
       >
         <IonIcon icon={notificationsOutline} />
       </button>
@@ -63,11 +63,7 @@ export function AppBarVC() {
         onClick={() => navigateToProfile(user?.userId ?? '')}
       >
         <span className="app-bar__avatar-circle">
-          {image !== '' ? (
-            <img src={image} alt="" />
-          ) : (
-            <span className="app-bar__initial">{UserUtils.getInitial(user?.name)}</span>
-          )}
+          <AvatarImage url={image} fallback={<span className="app-bar__initial">{UserUtils.getInitial(user?.name)}</span>} />
         </span>
       </button>
       <span className="app-bar__end-gap" />

@@ -5,7 +5,7 @@ import { MultiBlocProvider } from '@/state';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { RootNav } from './RootNav';
 import { rootHolderSpecs } from './rootHolders';
-import { rootSession } from './rootSession';
+import { rootSession } from '@/shell/rootSession';
 import { SplashController } from './SplashController';
 import './theme.css';
 

@@ -2,7 +2,7 @@ import { IonNav } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { exitApp } from '@/platform/exitApp';
 import { onBackButton } from '@/ui/backButton';
-import { navigator, type PageFactory } from './navigator';
+import { navigator, type PageFactory } from '@/shell/navigator';
 
 /** Below overlays and pages that intercept back: the stack's own handling. */
 export const ROOT_BACK_PRIORITY = 0;

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
-import { AppState } from './AppState';
+import { AppState } from '@/shell/AppState';
 
 // The two app-wide objects above every screen: the one repository of the root and AppState.
 

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { AppTextStyles } from '@/ui/AppTextStyles';
 import { Spinner } from '@/ui/Spinner';
-import appLogo from './assets/app_logo.svg';
-import { claimLink, DynamicLinkHelper } from './DynamicLinkHelper';
-import { goToHomeController, goToLanguageNewVC, goToLanguageVC, goToPostDetailsVC } from './routes';
-import { errorLine } from './errorLine';
-import { handleSplashLink, isSignedIn, readStoredSignIn, runSignInCheck } from './splashLogic';
-import { userId } from './userId';
+import appLogo from '@/ui/assets/app_logo.svg';
+import { claimLink, DynamicLinkHelper } from '@/shell/DynamicLinkHelper';
+import { goToHomeController, goToLanguageNewVC, goToLanguageVC, goToPostDetailsVC } from '@/shell/navigation';
+import { errorLine } from '@/shell/errorLine';
+import { handleSplashLink, isSignedIn, readStoredSignIn, runSignInCheck } from '@/shell/splashLogic';
+import { userId } from '@/shell/userId';
 import './splash.css';
 
 /** The first page: checks the stored sign-in while the logo grows, and takes share links. */

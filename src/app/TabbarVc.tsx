@@ -4,10 +4,10 @@ import { exitApp } from '@/platform/exitApp';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { onBackButton, PAGE_BACK_PRIORITY } from '@/ui/backButton';
 import { AppBarVC } from './AppBarVC';
-import { AppLocalizations } from './AppLocalizations';
-import { errorLine } from './errorLine';
+import { AppLocalizations } from '@/shell/AppLocalizations';
+import { errorLine } from '@/shell/errorLine';
 import { ExitDialogue } from './ExitDialogue';
-import { navigator } from './navigator';
+import { navigator } from '@/shell/navigator';
 import { HOME_TAB, TABS, type TabIcon } from './tabs';
 import './tabbar.css';
 

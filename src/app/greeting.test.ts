@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from './AppLocalizations';
+import { AppLocalizations } from '@/shell/AppLocalizations';
 import { greetingKey } from './greeting';
 
 describe('app bar greeting', () => {

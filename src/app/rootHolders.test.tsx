@@ -5,9 +5,9 @@ import { AuthRepository } from '@/backend/AuthRepository';
 import { Bloc, useBloc } from '@/state';
 import { RootHolders } from './MyApp';
 import { rootHolderSpecs } from './rootHolders';
-import { UserPostBloc } from './placeholders/home';
-import { LoadProfile, ProfileBloc } from './placeholders/profile';
-import { userId } from './userId';
+import { UserPostBloc } from '@/home/holders';
+import { LoadProfile, ProfileBloc } from '@/profile/holders';
+import { userId } from '@/shell/userId';
 
 type Holder = { close(): void; isClosed: boolean };
 type HolderType = abstract new (...args: never[]) => Holder;

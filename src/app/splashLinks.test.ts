@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { IncomingLink, LinkPlatform } from '@/platform/links';
-import { claimLink, DynamicLinkHelper, type LinkData } from './DynamicLinkHelper';
-import { handleSplashLink, type SplashLinkDeps } from './splashLogic';
+import { claimLink, DynamicLinkHelper, type LinkData } from '@/shell/DynamicLinkHelper';
+import { handleSplashLink, type SplashLinkDeps } from '@/shell/splashLogic';
 
 const LINK = 'https://links.example/';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPrefsBackend, prefs, type PrefsBackend } from '@/platform/prefs';
 import type { PushMessage } from '@/platform/push';
-import { appState } from './AppState';
-import { readStoredSignIn, runSignInCheck, SplashLog } from './splashLogic';
+import { appState } from '@/shell/AppState';
+import { readStoredSignIn, runSignInCheck, SplashLog } from '@/shell/splashLogic';
 import { runStartup, StartupLog, type StartupTasks } from './startup';
 
 const SIGNED_IN = { is_login: 's:true', access_token: 's:token-user-1', user_id: 's:u1', language: 's:bn' };

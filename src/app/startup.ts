@@ -1,6 +1,6 @@
 import type { BackgroundMessageHandler, PushMessage } from '@/platform/push';
-import { errorLine } from './errorLine';
-import { attempt, systemClock, withTimeLimit, type Clock } from './timeLimit';
+import { errorLine } from '@/shell/errorLine';
+import { attempt, systemClock, withTimeLimit, type Clock } from '@/shell/timeLimit';
 
 // What runs before the first screen: four platform tasks side by side, then the push hand-over.
 

@@ -1,8 +1,8 @@
 import { initFeedBox } from '@/backend/caches/feedBox';
 import { prefs } from '@/platform/prefs';
 import { pushPlatform } from '@/platform/push';
-import { appState } from './AppState';
-import { NotificationHandler } from './NotificationHandler';
+import { appState } from '@/shell/AppState';
+import { NotificationHandler } from '@/shell/NotificationHandler';
 import type { StartupTasks } from './startup';
 
 /** The real platform behind each start-up step. */

@@ -1,11 +1,7 @@
 import { chatbubbles, chatbubblesOutline, clipboard, clipboardOutline, home, homeOutline, newspaper, newspaperOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import appLogo from './assets/app_logo.svg';
-import { ChatListTabVC } from './placeholders/chat';
-import { GridLumoConnectPage } from './placeholders/connect';
-import { MyAppFeed } from './placeholders/feed';
-import { HomeVc } from './placeholders/home';
-import { TaskVc } from './placeholders/tasks';
+import { EmbeddedPage } from '@/shell/pages';
+import appLogo from '@/ui/assets/app_logo.svg';
 
 /** An icon of the bar: an ionicon, or a picture drawn as it is. */
 export type TabIcon = { ionicon: string } | { image: string };
@@ -21,19 +17,19 @@ export interface TabSpec {
 export const HOME_TAB = 0;
 
 export const TABS: readonly TabSpec[] = [
-  { labelKey: 'home', icon: { ionicon: homeOutline }, selectedIcon: { ionicon: home }, page: () => <HomeVc /> },
+  { labelKey: 'home', icon: { ionicon: homeOutline }, selectedIcon: { ionicon: home }, page: () => <EmbeddedPage name="HomeVc" props={{}} /> },
   {
     labelKey: 'chat',
     icon: { ionicon: chatbubblesOutline },
     selectedIcon: { ionicon: chatbubbles },
-    page: () => <ChatListTabVC />,
+    page: () => <EmbeddedPage name="ChatListTabVC" props={{}} />,
   },
   {
     labelKey: 'Connect',
     icon: { image: appLogo },
     selectedIcon: { image: appLogo },
-    page: () => <GridLumoConnectPage variant="2" />,
+    page: () => <EmbeddedPage name="GridLumoConnectPage" props={{ variant: '2' }} />,
   },
-  { labelKey: 'task', icon: { ionicon: clipboardOutline }, selectedIcon: { ionicon: clipboard }, page: () => <TaskVc /> },
-  { labelKey: 'feed', icon: { ionicon: newspaperOutline }, selectedIcon: { ionicon: newspaper }, page: () => <MyAppFeed /> },
+  { labelKey: 'task', icon: { ionicon: clipboardOutline }, selectedIcon: { ionicon: clipboard }, page: () => <EmbeddedPage name="TaskVc" props={{}} /> },
+  { labelKey: 'feed', icon: { ionicon: newspaperOutline }, selectedIcon: { ionicon: newspaper }, page: () => <EmbeddedPage name="MyAppFeed" props={{}} /> },
 ];

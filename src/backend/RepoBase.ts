@@ -1,5 +1,5 @@
 import { prefs, PrefKeys } from '@/platform/prefs';
-import { overlays } from '@/ui/overlays';
+import { backendScreen } from './presenter';
 import { config } from '@/config';
 import { asMap, type JsonMap } from '@/models/decode';
 import { messagingClient, restClient, type HttpClient } from './http';
@@ -54,11 +54,11 @@ export class RepoBase {
 
   /** Shows the loading overlay for the whole operation and dismisses it on every way out. */
   async withLoading<T>(status: string, run: () => Promise<T>): Promise<T> {
-    overlays.showLoading(status);
+    backendScreen.showLoading(status);
     try {
       return await run();
     } finally {
-      overlays.dismissLoading();
+      backendScreen.dismissLoading();
     }
   }
 }

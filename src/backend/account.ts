@@ -1,4 +1,4 @@
-import { appState } from '@/app/AppState';
+import { backendScreen } from './presenter';
 import { asMap, type JsonMap } from '@/models/decode';
 import { ACModel, ChannelJoinResponse, DistrictModel, RegisterModel, SendOTPModel, VerifyOTPModel } from '@/models/account';
 import { prefs, PrefKeys } from '@/platform/prefs';
@@ -22,7 +22,7 @@ export const accountOps = {
   async verifyOtp(this: RepoBase, phone: string, otp: string): Promise<VerifyOTPModel> {
     await prefs.load();
     const deviceToken = prefs.getString(PrefKeys.fcmToken) ?? '';
-    const language = appState.languageCode;
+    const language = backendScreen.languageCode();
     return this.withLoading('Loading', () =>
       bareFailure(async () => {
         this.setVerificationCredential();

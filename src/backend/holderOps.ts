@@ -1,4 +1,4 @@
-import { AuthRepository } from '@/backend/AuthRepository';
+import { AuthRepository } from './AuthRepository';
 
 type HolderOpName =
   | 'getFeed' | 'feedLikeDislike' | 'bookmarkPost' | 'deletePost' | 'reportPost'

@@ -10,14 +10,6 @@ export interface FeedFetchDeps {
   isOnline?: () => Promise<boolean>;
 }
 
-/** The failure of a page request online; the holder has already shown its dialog. */
-export class FeedPageFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FeedPageFailure';
-  }
-}
-
 /**
  * One feed page. Online it comes from the server (page 1 is kept in the box); offline page 1
  * is the kept one and later pages are empty. The kept page is never read while online, and a
@@ -39,12 +31,7 @@ export async function fetchFeedData(
   }
   if (!online) return page === '1' ? storedFeedPage(box) : emptyFeedPage();
 
-  const got: { feed?: GetFeed } = {};
-  await deps.cubit.fetchFeed(page, limit, (feed) => {
-    got.feed = feed;
-  });
-  const received = got.feed;
-  if (!received) throw new FeedPageFailure(deps.cubit.state.errorMessage ?? '');
+  const received = await deps.cubit.fetchFeedPage(page, limit, isCurrent);
   if (!isCurrent()) return received;
   try {
     await keepFeedPage(box, page, received);

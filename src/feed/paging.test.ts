@@ -5,10 +5,11 @@ import { FEED_KEY, initFeedBox } from '@/backend/caches/feedBox';
 import { TextFailure } from '@/backend/errors';
 import { overlays } from '@/ui/overlays';
 import { GetFeedCubit } from './network/GetFeedCubit';
-import type { HolderOps } from './network/repoOps';
-import { fakeOps } from './testing/fakeOps';
+import type { HolderOps } from '@/backend/holderOps';
+import { fakeOps } from '@/test/fakeOps';
 import { FeedPager, type FetchPage } from './FeedPager';
-import { fetchFeedData, FeedPageFailure } from './feedFetch';
+import { fetchFeedData } from './feedFetch';
+import { OpFailure } from '@/state/SingleOpCubit';
 import { builtUpTo, rowKind, shownRows } from './feedPaging';
 
 const post = (id: string, over: Record<string, unknown> = {}) =>
@@ -185,7 +186,7 @@ describe('fetchFeedData', () => {
     await box.put(FEED_KEY, pageOf(1, 4, 'kept'));
     reply = () => Promise.reject(new TextFailure('Feed unavailable'));
     const deps = { cubit: cubit(), openBox: async () => box, isOnline: async () => true };
-    await expect(fetchFeedData('1', '10', deps)).rejects.toEqual(new FeedPageFailure('Feed unavailable'));
+    await expect(fetchFeedData('1', '10', deps)).rejects.toSatisfy((e) => e instanceof OpFailure && e.message === 'Feed unavailable');
     expect(overlays.getState().dialogs).toHaveLength(1);
   });
 

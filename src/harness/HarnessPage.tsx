@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/shell/navigator';
 import { onBackButton } from '@/ui/backButton';
 import { AppLoader } from '@/ui/AppLoader';
 import { DialogsSection } from './DialogsSection';

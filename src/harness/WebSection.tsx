@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { navigator } from '@/app/navigator';
-import { DynamicWebViewPage } from '@/ui/DynamicWebViewPage';
-import { Advancedwebview } from '@/ui/Advancedwebview';
+import { navigator } from '@/shell/navigator';
+import { DynamicWebViewPage } from '@/shell/DynamicWebViewPage';
+import { Advancedwebview } from '@/shell/Advancedwebview';
 import { externalApps } from '@/ui/externalApps';
 import sampleUrl from './sample.svg';
 import { HarnessButton, Log, Row, Section, useLog } from './Section';
 
-const framed = (kind: string) => `${location.origin}/harness.html?frame=${kind}`;
+// The stand-in's dashboard pages, of the harness's own origin as the dashboard is by default.
+const dashboard = (page: string) => `${location.origin}/dashboard/${page}`;
 
 /** The web pages, with a recording dialer in place of the phone's. */
 export function WebSection() {
@@ -22,14 +23,14 @@ export function WebSection() {
     <Section title="Web pages" testId="section-web">
       <Row>
         <HarnessButton
-          onClick={() => void navigator.push(() => <DynamicWebViewPage externalUrl={framed('terms')} title="Terms & Conditions" />)}
+          onClick={() => void navigator.push(() => <DynamicWebViewPage externalUrl={dashboard('term')} title="Terms & Conditions" />)}
         >
           Terms page
         </HarnessButton>
         <HarnessButton
           onClick={() =>
             void navigator.push(() => (
-              <DynamicWebViewPage externalUrl={framed('terms')} title="Membership and volunteer programme" />
+              <DynamicWebViewPage externalUrl={dashboard('term')} title="Membership and volunteer programme" />
             ))
           }
         >
@@ -42,7 +43,7 @@ export function WebSection() {
         </HarnessButton>
         <HarnessButton
           onClick={() =>
-            void navigator.push(() => <Advancedwebview url={`${framed('links')}&lang=en`} title="Membership" iconUrl={sampleUrl} />)
+            void navigator.push(() => <Advancedwebview url={`${dashboard('membership')}?lang=en`} title="Membership" iconUrl={sampleUrl} />)
           }
         >
           Advanced web view

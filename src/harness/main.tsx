@@ -10,23 +10,15 @@ import '@/app/theme.css';
 import { RootNav } from '@/app/RootNav';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { HarnessPage } from './HarnessPage';
-import { FramedPage } from './FramedPage';
 import './harness.css';
 
-// The UI kit as a user meets it, on one page; "?frame=..." is a small page to show inside
-// the kit's web views.
-const frame = new URLSearchParams(location.search).get('frame');
-
-if (frame !== null) {
-  createRoot(document.getElementById('root')!).render(<FramedPage kind={frame} />);
-} else {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  // The app's colours and typeface, so the kit looks here as it does in the app.
-  applyTheme();
-  createRoot(document.getElementById('root')!).render(
-    <IonApp>
-      <RootNav root={() => <HarnessPage />} />
-      <OverlayHost />
-    </IonApp>,
-  );
-}
+// The UI kit as a user meets it, on one page.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The app's colours and typeface, so the kit looks here as it does in the app.
+applyTheme();
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <RootNav root={() => <HarnessPage />} />
+    <OverlayHost />
+  </IonApp>,
+);

@@ -1,9 +1,9 @@
 import type { JsonMap } from '@/models/decode';
 import type { GetPollsListResponse, SubmitPollResponse } from '@/models/news';
 import { AppUtils } from '@/ui/AppUtils';
-import { SingleOpCubit, failureMessage, presentFailure, same } from './SingleOpCubit';
+import { SingleOpCubit, failureMessage, presentFailure, same } from '@/state/SingleOpCubit';
 import { PollSubmitState, StoryLikeDislikeState, StoryViewState } from './states';
-import { newRepository, type RepoFactory } from './repoOps';
+import { newRepository, type RepoFactory } from '@/backend/holderOps';
 
 type Reply = (reply: JsonMap) => void;
 

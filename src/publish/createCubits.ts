@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/models/decode';
 import type { CreatePostResponse, CreateShortResponse, CreateStoryResponse } from '@/models/create';
-import { SingleOpCubit, same } from './SingleOpCubit';
+import { SingleOpCubit, same } from '@/state/SingleOpCubit';
 import { CreatePostState, CreateShortState, CreateStoryState, GetPresignedUrlState } from './states';
-import type { RepoFactory } from './repoOps';
+import type { RepoFactory } from '@/backend/holderOps';
 
 /** The reply's "data" holds "uploadUrl" and "fileUrl". */
 export class GetPresignedUrlCubit extends SingleOpCubit<JsonMap, GetPresignedUrlState> {

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { navigator } from '@/app/navigator';
-import { WebFrame } from './WebFrame';
-import { WebPageBar, WebProgressBar } from './WebPageBar';
-import { confirmLeave } from './LeaveConfirmation';
-import { externalApps } from './externalApps';
-import { isTelAddress, isWebAddress } from './webAddress';
-import { onBackButton, PAGE_BACK_PRIORITY } from './backButton';
-import { overlays } from './overlays';
-import './views.css';
+import { navigator } from './navigator';
+import { WebFrame } from '@/ui/WebFrame';
+import { WebPageBar, WebProgressBar } from '@/ui/WebPageBar';
+import { confirmLeave } from '@/ui/LeaveConfirmation';
+import { externalApps } from '@/ui/externalApps';
+import { isTelAddress, isWebAddress } from '@/ui/webAddress';
+import { onBackButton, PAGE_BACK_PRIORITY } from '@/ui/backButton';
+import { overlays } from '@/ui/overlays';
+import '@/ui/views.css';
 
 /** How long "Could not open dialer" stays. */
 export const DIALER_SNACK_MS = 4000;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from './AppLocalizations';
-import { bn } from './texts/bn';
-import { en } from './texts/en';
-import { hi } from './texts/hi';
+import { bn } from '@/shell/texts/bn';
+import { en } from '@/shell/texts/en';
+import { hi } from '@/shell/texts/hi';
 
 const t = AppLocalizations.translateBottomSheet;
 const tables = { en, hi, bn };

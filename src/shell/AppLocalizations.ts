@@ -1,6 +1,6 @@
-import { bn } from './texts/bn';
-import { en } from './texts/en';
-import { hi } from './texts/hi';
+import { bn } from '@/shell/texts/bn';
+import { en } from '@/shell/texts/en';
+import { hi } from '@/shell/texts/hi';
 
 export type LanguageCode = 'en' | 'hi' | 'bn';
 

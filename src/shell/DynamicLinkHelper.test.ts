@@ -6,7 +6,7 @@ import { appLinkOf, linkDomainAddress, webLinkPlatform, type IncomingLink, type 
 import { setSharePlatform, type ShareRequest, type SharePlatform } from '@/platform/share';
 import { overlays } from '@/ui/overlays';
 import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '@/../devserver/server';
 import { DeepLinkNavigationHelper, menuPosition } from './DeepLinkNavigationHelper';
 import { appLink, DynamicLinkHelper, LINK_FAILURE_PREFIX, type LinkData } from './DynamicLinkHelper';
 

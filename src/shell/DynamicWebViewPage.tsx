@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { navigator } from '@/app/navigator';
-import { WebFrame } from './WebFrame';
-import { WebPageBar, WebProgressBar } from './WebPageBar';
-import './views.css';
+import { navigator } from './navigator';
+import { WebFrame } from '@/ui/WebFrame';
+import { WebPageBar, WebProgressBar } from '@/ui/WebPageBar';
+import '@/ui/views.css';
 
 export interface DynamicWebViewPageProps {
   externalUrl: string;

@@ -5,7 +5,7 @@ import { prefs } from '@/platform/prefs';
 import { overlays } from '@/ui/overlays';
 import { errorLine } from './errorLine';
 import type { PageFactory } from './navigator';
-import { LoginVC } from './placeholders/account';
+import { pageFactory } from './pages';
 import { rootSession } from './rootSession';
 import { userId } from './userId';
 
@@ -18,7 +18,7 @@ export interface LogoutDeps {
   afterNextFrame(run: () => void): void;
   /** Rebuilds everything below the root around `page`. */
   restartAt(page: PageFactory): void;
-  loginPage: PageFactory;
+  loginPage(): Promise<PageFactory>;
   log(line: string): void;
 }
 
@@ -44,7 +44,8 @@ export const LogoutHelper = {
     } catch (e) {
       d.log(`Could not clear the stored feed: ${errorLine(e)}`);
     }
-    d.afterNextFrame(() => d.restartAt(d.loginPage));
+    const login = await d.loginPage();
+    d.afterNextFrame(() => d.restartAt(login));
   },
 };
 
@@ -62,7 +63,7 @@ function defaultLogoutDeps(): LogoutDeps {
       overlays.closeAllDialogs();
       rootSession.restart(page);
     },
-    loginPage: () => <LoginVC />,
+    loginPage: () => pageFactory('LoginVC', {}),
     log: console.log,
   };
 }

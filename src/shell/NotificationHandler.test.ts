@@ -3,7 +3,7 @@ import { setNotificationsPlatform, WebNotificationsDouble } from '@/platform/not
 import { setPushPlatform, WebPushDouble, type PushMessage } from '@/platform/push';
 import { overlays } from '@/ui/overlays';
 import { useDevServer } from '@/test/devserver';
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '@/../devserver/server';
 import { BROADCAST_TOPIC, HIGH_IMPORTANCE_CHANNEL, NotificationHandler } from './NotificationHandler';
 import { decodePayload, encodePayload, routeNotification, type NotificationRoutes } from './notificationRouting';
 

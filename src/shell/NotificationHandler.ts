@@ -22,8 +22,11 @@ let notificationCount = 0;
 let pictureCount = 0;
 let setUp: Promise<void> | null = null;
 
-async function pageRoutes(): Promise<NotificationRoutes> {
-  return (await import('./notificationRoutingPages')).notificationPages;
+// The app's own pages, handed in by the composition root at start.
+let appRoutes: NotificationRoutes | null = null;
+
+async function pageRoutes(): Promise<NotificationRoutes | null> {
+  return appRoutes;
 }
 
 async function bigPicture(url: string, title: string, body: string | null): Promise<BigPictureStyle | null> {
@@ -80,6 +83,11 @@ export const NotificationHandler = {
    * Sets up notification taps, messages in front and background taps; once per process. Taps
    * open the app's pages unless `routes` says otherwise.
    */
+  /** The pages a tapped notification opens once the page stack is up. */
+  setPages(routes: NotificationRoutes): void {
+    appRoutes = routes;
+  },
+
   init(routes?: NotificationRoutes): Promise<void> {
     setUp ??= initOnce(routes).catch((e: unknown) => {
       setUp = null;

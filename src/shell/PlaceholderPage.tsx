@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { navigator } from '../navigator';
+import { navigator } from './navigator';
 import './placeholders.css';
 
 // Stand-ins for screens that arrive with their own screen families. Each names itself plainly,

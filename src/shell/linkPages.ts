@@ -1,6 +1,5 @@
-import { navigateToPublicProfile, navigateToViewPublicPageProfile } from './navigation';
 import type { HomeLinkRoutes } from './linkRouting';
-import { goToNewsAndMediaDetails, goToPostDetailsVC } from './routes';
+import { goToNewsAndMediaDetails, goToPostDetailsVC, navigateToPublicProfile, navigateToViewPublicPageProfile } from './navigation';
 
 /** The real pages behind the home tab's link routing. */
 export const homeLinkPages: HomeLinkRoutes = {

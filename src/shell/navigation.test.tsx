@@ -2,12 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { memoryPrefsBackend, prefs } from '@/platform/prefs';
-import { Bloc } from '@/state';
-import { navigateLumoChat, navigateToFollowList, navigateToProfile, navigateToPublicProfile } from './navigation';
+import { FollowType } from '@/backend/profile';
+import {
+  goToHomeController,
+  navigateLumoChat,
+  navigateToFollowList,
+  navigateToProfile,
+  navigateToPublicProfile,
+  RouteLog,
+  TOPIC_SUBSCRIBE_LIMIT_MS,
+} from './navigation';
 import { navigator, type PageFactory } from './navigator';
-import { FetchChatWithLumoListDetails } from './placeholders/connect';
-import { FollowListCubit, FollowType, LoadProfile } from './placeholders/profile';
-import { goToHomeController, RouteLog, TOPIC_SUBSCRIBE_LIMIT_MS } from './routes';
+import { clearPages, openPage, prefetchPages, registerPages } from './pages';
 import { userId } from './userId';
 
 /** A page stack that keeps the pushed pages for the test to draw. */
@@ -53,14 +59,11 @@ describe('profile pages', () => {
   ])('navigateToPublicProfile($id) with $stored opens $opens', async ({ stored, id, opens }) => {
     prefs.useBackend(memoryPrefsBackend(stored));
     await prefs.reload();
-    const added = vi.spyOn(Bloc.prototype, 'add');
     await navigateToPublicProfile(id);
     await settle();
     expect(nav.pages).toHaveLength(2);
     drawTop();
     expect(screen.getByTestId(`placeholder-${opens}`)).toBeTruthy();
-    // The page's own holder loads the id it was opened with.
-    expect(added).toHaveBeenCalledWith(new LoadProfile(id));
   });
 
   it('navigateToProfile opens the own profile whatever the stored id', async () => {
@@ -69,47 +72,23 @@ describe('profile pages', () => {
     drawTop();
     expect(screen.getByTestId('placeholder-ProfileVc').textContent).toContain('u9');
   });
-
-  it('two calls for one person make two pages with two holders', async () => {
-    const made: unknown[] = [];
-    vi.spyOn(Bloc.prototype, 'add').mockImplementation(function (this: unknown) {
-      made.push(this);
-      return Promise.resolve();
-    });
-    await navigateToPublicProfile('u2');
-    await navigateToPublicProfile('u2');
-    await settle();
-    render(
-      <>
-        {nav.pages[1]()}
-        {nav.pages[2]()}
-      </>,
-    );
-    expect(made).toHaveLength(2);
-    expect(made[0]).not.toBe(made[1]);
-  });
 });
 
 describe('the leader chat and the follow list', () => {
-  it('navigateLumoChat opens a chat page whose history loads', async () => {
-    const added = vi.spyOn(Bloc.prototype, 'add');
+  it('navigateLumoChat opens the chat page', async () => {
     navigateLumoChat();
     await settle();
     drawTop();
     expect(screen.getByTestId('placeholder-ChatPageNew')).toBeTruthy();
-    expect(added).toHaveBeenCalledWith(new FetchChatWithLumoListDetails('u1'));
   });
 
-  it('navigateToFollowList loads the first page when the page asks and completes when it is closed', async () => {
-    const fetched = vi.spyOn(FollowListCubit.prototype, 'fetchNextPage');
+  it('navigateToFollowList opens the list and completes when it is closed', async () => {
     let done = false;
     const opened = navigateToFollowList(FollowType.following, 'u3').then(() => {
       done = true;
     });
     await settle();
-    expect(fetched).not.toHaveBeenCalled();
     drawTop();
-    expect(fetched).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('placeholder-FollowListScreen').textContent).toContain('following');
 
     await settle();
@@ -136,6 +115,53 @@ describe('goToHomeController', () => {
     await going;
     expect(logs).toEqual([log]);
     expect(nav.pages).toHaveLength(2);
+  });
+});
+
+describe('pages by name', () => {
+  afterEach(() => clearPages());
+
+  it('a registered page loads its code once and draws with its props; the push settles with the pop value', async () => {
+    const load = vi.fn(async () => ({ id }: { id: string }) => <p>post {id}</p>);
+    registerPages({ ViewPostScreen: load });
+    const first = openPage('ViewPostScreen', { id: 'p1' });
+    await settle();
+    drawTop();
+    expect(screen.getByText('post p1')).toBeTruthy();
+    await openPage('ViewPostScreen', { id: 'p2' });
+    expect(load).toHaveBeenCalledTimes(1);
+    await navigator.pop();
+    await navigator.pop('done');
+    await expect(first).resolves.toBe('done');
+  });
+
+  it('a page nobody registered opens as its placeholder, naming what it was opened with', async () => {
+    void openPage('NewsAndMediaDetail', { id: 'n4' });
+    await settle();
+    drawTop();
+    const shown = screen.getByTestId('placeholder-NewsAndMediaDetail');
+    expect(shown.textContent).toContain('n4');
+  });
+
+  it('prefetching loads every registered page, one per idle turn, and a failing loader stops none', async () => {
+    const loaded: string[] = [];
+    registerPages({
+      LoginVC: async () => {
+        loaded.push('LoginVC');
+        throw new Error('chunk missing');
+      },
+      SettingsVc: async () => {
+        loaded.push('SettingsVc');
+        return () => null;
+      },
+    });
+    const turns: Array<() => void> = [];
+    prefetchPages((run) => turns.push(run));
+    while (turns.length > 0) {
+      turns.shift()!();
+      await settle();
+    }
+    expect(loaded).toEqual(['LoginVC', 'SettingsVc']);
   });
 });
 

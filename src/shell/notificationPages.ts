@@ -1,5 +1,8 @@
 import { overlays } from '@/ui/overlays';
 import {
+  goToNewsAndMediaDetails,
+  goToPostDetailsVC,
+  goToShortsDetails,
   navigateLiveSession,
   navigateLumoChat,
   navigateToComments,
@@ -7,11 +10,8 @@ import {
   navigateToViewPublicPageProfile,
 } from './navigation';
 import type { NotificationRoutes } from './notificationRouting';
-import { goToNewsAndMediaDetails, goToPostDetailsVC, goToShortsDetails } from './routes';
 
-// The real pages behind notification routing. Loaded when the first notification is routed, so
-// the handler itself stays free of the screen tree it opens pages in.
-
+/** The real pages behind notification routing. */
 export const notificationPages: NotificationRoutes = {
   goToPostDetailsVC,
   goToNewsAndMediaDetails,

@@ -1,13 +1,8 @@
 import type { JsonMap } from '@/models/decode';
-import { SingleOpCubit, same } from './SingleOpCubit';
-import {
-  DeletePostCommentState,
-  LikeDislikeFeedCommentState,
-  PostFeedCommentState,
-  ShortViewState,
-  Shortslikedislikestate,
-} from './states';
-import type { RepoFactory } from './repoOps';
+import { SingleOpCubit, same } from '@/state/SingleOpCubit';
+import { DeletePostCommentState, LikeDislikeFeedCommentState, PostFeedCommentState } from '@/ui/comments/states';
+import { ShortViewState, Shortslikedislikestate } from './states';
+import type { RepoFactory } from '@/backend/holderOps';
 
 // Short holders; the three short-comment ones share the states of their post-comment twins.
 

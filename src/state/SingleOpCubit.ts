@@ -1,9 +1,35 @@
-import { ApiState, Cubit } from '@/state';
 import { errorText } from '@/backend/errors';
-import { AppUtils } from '@/ui/AppUtils';
-import { NormalMessage } from '@/ui/NormalMessage';
-import { failureText } from '@/ui/failureText';
-import { newRepository, type HolderOps, type RepoFactory } from './repoOps';
+import { newRepository, type HolderOps, type RepoFactory } from '@/backend/holderOps';
+import { ApiState } from './ApiState';
+import { Cubit } from './Cubit';
+import { failureText } from './failureText';
+
+/** What a holder needs of the screen: the keyboard and the error dialog. */
+export interface OpPresenter {
+  hideKeyboard(): void;
+  showFailure(failure: unknown): Promise<void>;
+}
+
+let presenter: OpPresenter = {
+  hideKeyboard: () => undefined,
+  showFailure: async () => undefined,
+};
+
+/** Set once at start by the screen layer. */
+export function setOpPresenter(p: OpPresenter): void {
+  presenter = p;
+}
+
+/** A failed call of the list form, carrying the text its state was given. */
+export class OpFailure extends Error {
+  constructor(
+    message: string,
+    readonly cause: unknown,
+  ) {
+    super(message);
+    this.name = 'OpFailure';
+  }
+}
 
 export interface OpPatch<D> {
   data?: D | null;
@@ -45,7 +71,7 @@ export function failureMessage(e: unknown): string {
 export function presentFailure(e: unknown, text: string, withStack = false): Promise<void> {
   console.info(`Request failed: ${text}`);
   if (withStack && e instanceof Error) console.info(e.stack);
-  return NormalMessage.normalerrorstate(e);
+  return presenter.showFailure(e);
 }
 
 /**
@@ -69,7 +95,23 @@ export abstract class SingleOpCubit<D, S extends OpState<D, S>> extends Cubit<S>
     toData: (reply: R) => D,
     callback: (data: D) => void,
   ): Promise<void> {
-    AppUtils.keyboardHide();
+    try {
+      callback(await this.request(call, toData));
+    } catch (e) {
+      if (!(e instanceof OpFailure)) throw e;
+    }
+  }
+
+  /**
+   * The list form: the same call, yielding the reply or throwing one `OpFailure`. The error
+   * dialog shows only while `isCurrent()` holds, so a request a newer one replaced fails quietly.
+   */
+  protected async request<R>(
+    call: (repo: HolderOps) => Promise<R>,
+    toData: (reply: R) => D,
+    isCurrent: () => boolean = () => true,
+  ): Promise<D> {
+    presenter.hideKeyboard();
     const repo = this.makeRepo();
     this.emit(this.state.next(ApiState.isLoading));
     let data: D;
@@ -78,12 +120,25 @@ export abstract class SingleOpCubit<D, S extends OpState<D, S>> extends Cubit<S>
     } catch (e) {
       const text = failureMessage(e);
       this.emit(this.state.next(ApiState.error, { errorMessage: text }));
-      await presentFailure(e, text, this.logsStack);
-      return;
+      if (isCurrent()) await presentFailure(e, text, this.logsStack);
+      else console.info(`Request overtaken: ${text}`);
+      throw new OpFailure(text, e);
     }
     this.emit(this.state.next(ApiState.normal, { data }));
-    callback(data);
+    return data;
   }
 }
 
 export const same = <T>(x: T): T => x;
+
+type Text = string | null;
+
+/** States whose data field is `responseData`; their error text starts absent. */
+export abstract class ResponseState<D, S extends ResponseState<D, S>> extends OpState<D, S> {
+  get responseData(): D | null {
+    return this.data;
+  }
+  copyWith(status: ApiState, p: { responseData?: D | null; errorMessage?: Text } = {}): S {
+    return this.next(status, { data: p.responseData, errorMessage: p.errorMessage });
+  }
+}

@@ -1,4 +1,4 @@
-import type { HolderOps } from '../network/repoOps';
+import type { HolderOps } from '@/backend/holderOps';
 
 const unexpected = () => Promise.reject(new Error('unexpected operation'));
 

@@ -7,3 +7,12 @@ if (typeof document !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
 }
+
+// The client and the holders show through the app's own overlays, as they do once the app has
+// started; a dialog needs a page stack, as on a device.
+const { presentOnScreen } = await import('@/ui/presenters');
+const { navigator } = await import('@/shell/navigator');
+presentOnScreen(() => navigator.isAttached);
+
+// The platform layers get the app's snack bar and HTTP client, as at start-up.
+(await import('@/wirePlatform')).wirePlatform();

@@ -6,9 +6,19 @@ import { overlays } from '@/ui/overlays';
 import { DecodeError } from '@/models/decode';
 import { GetFeed, GetFeedPagination } from '@/models/feed';
 import { SubmitPollResponse } from '@/models/news';
-import type { HolderOps } from './repoOps';
-import { fakeOps } from '../testing/fakeOps';
-import * as H from './index';
+import type { HolderOps } from '@/backend/holderOps';
+import * as Comments from '@/ui/comments';
+import * as Feed from '@/feed/network';
+import * as Home from '@/home/storyPollCubits';
+import * as HomeStates from '@/home/states';
+import * as Publish from '@/publish/createCubits';
+import * as PublishStates from '@/publish/states';
+import * as Shorts from '@/shorts/shortCubits';
+import * as ShortStates from '@/shorts/states';
+import { fakeOps } from './fakeOps';
+
+// Every single-operation holder, whichever family it serves.
+const H = { ...Feed, ...Comments, ...Home, ...HomeStates, ...Publish, ...PublishStates, ...Shorts, ...ShortStates };
 
 const page = (n: number) =>
   new GetFeed({ message: `p${n}`, status: 200, data: [], pagination: new GetFeedPagination({ currentPage: n, totalRecords: 0, totalPages: 0 }) });

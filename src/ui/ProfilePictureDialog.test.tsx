@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appState } from '@/app/AppState';
-import { overlays } from '@/ui/overlays';
-import { Mediauploadhelper, setMediaUploadDeps } from './Mediauploadhelper';
+import { appState } from '@/shell/AppState';
+import { overlays } from './overlays';
+import { setMediaUploadDeps } from '@/backend/uploads/Mediauploadhelper';
+import { handleProfileImageTap } from './ProfilePictureDialog';
 
 let restore: () => void = () => undefined;
 afterEach(() => {
@@ -18,7 +19,7 @@ function showDialog(onPick: () => void) {
       return null;
     },
   });
-  Mediauploadhelper.handleProfileImageTap('https://cdn.test/me.jpg', () => undefined);
+  handleProfileImageTap('https://cdn.test/me.jpg', () => undefined);
   const dialog = overlays.getState().dialogs[0];
   render(<>{dialog.content?.((r) => overlays.closeDialog(dialog.id, r))}</>);
 }

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AppLocalizations } from '@/app/AppLocalizations';
-import { loadCachedImage } from '@/ui/imageCache';
-import { Spinner } from '@/ui/Spinner';
-import '@/ui/kit.css';
-import noImageFound from './no_image_found.png';
+import { Mediauploadhelper } from '@/backend/uploads/Mediauploadhelper';
+import { AppLocalizations } from '@/shell/AppLocalizations';
+import { appState } from '@/shell/AppState';
+import { overlays } from './overlays';
+import { loadCachedImage } from './imageCache';
+import { Spinner } from './Spinner';
+import './kit.css';
+import noImageFound from '@/ui/assets/no_image_found.png';
 
 export interface ProfilePictureDialogProps {
   imageUrl: string;
@@ -64,4 +67,27 @@ export function ProfilePictureDialog({ imageUrl, lang, onChange, onClose }: Prof
       </div>
     </div>
   );
+}
+
+/** Shows the current picture with "change" and "close", or picks a new one at once when there is none. */
+export function handleProfileImageTap(currentImage: string, onUpload: (fileUrl: string) => void): void {
+  const lang = appState.languageCode;
+  if (currentImage === '') {
+    void Mediauploadhelper._pickAndUploadImage(onUpload);
+    return;
+  }
+  void overlays.showDialog({
+    label: AppLocalizations.translateBottomSheet('profilePicture', lang),
+    content: (close) => (
+      <ProfilePictureDialog
+        imageUrl={currentImage}
+        lang={lang}
+        onChange={() => {
+          close();
+          void Mediauploadhelper._pickAndUploadImage(onUpload);
+        }}
+        onClose={() => close()}
+      />
+    ),
+  });
 }

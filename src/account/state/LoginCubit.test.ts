@@ -4,8 +4,8 @@ import { SendOTPModel } from '@/models/account';
 import { NoTextFailure, TextFailure } from '@/backend/errors';
 import { LoginCubit, SEND_CODE_SNACK_MS } from './LoginCubit';
 import { fakeEffects, recordStates } from './fakeEffects';
-import { bn } from '@/app/texts/bn';
-import { en } from '@/app/texts/en';
+import { bn } from '@/shell/texts/bn';
+import { en } from '@/shell/texts/en';
 
 function setup(lang = 'en') {
   const { fx, repo } = fakeEffects(lang);

@@ -1,7 +1,7 @@
 import { Cubit, ApiState } from '@/state';
-import { AppLocalizations } from '@/app/AppLocalizations';
+import { AppLocalizations } from '@/shell/AppLocalizations';
 import { errorText } from '@/backend/errors';
-import { NO_TEXT_MESSAGE } from '@/ui/failureText';
+import { NO_TEXT_MESSAGE } from '@/state/failureText';
 import { LoginState } from './LoginState';
 import { appEffects, type AccountEffects } from './accountEffects';
 

@@ -1,5 +1,5 @@
 import { Cubit, ApiState } from '@/state';
-import { AppLocalizations } from '@/app/AppLocalizations';
+import { AppLocalizations } from '@/shell/AppLocalizations';
 import { PrefKeys } from '@/platform/prefs';
 import { DEFAULT_FAILURE_TEXT, errorText, TextFailure } from '@/backend/errors';
 import type { VerifyOTPModelData } from '@/models/account';

@@ -1,6 +1,8 @@
 import type { ACModel, ChannelJoinResponse, DistrictModel, RegisterModel, SendOTPModel, VerifyOTPModel } from '@/models/account';
 import { AuthRepository } from '@/backend/AuthRepository';
-import { appState } from '@/app/AppState';
+import { appState } from '@/shell/AppState';
+import { goToHomeController } from '@/shell/navigation';
+import { openPage } from '@/shell/pages';
 import { NormalMessage } from '@/ui/NormalMessage';
 import { AppUtils } from '@/ui/AppUtils';
 import { overlays } from '@/ui/overlays';
@@ -47,8 +49,8 @@ export const appEffects: AccountEffects = {
   presentError: (failure) => void NormalMessage.normalerrorstate(failure),
   // The send-code notice is the floating blue-grey snack bar.
   showSnack: (message, durationMs) => overlays.showSnack(message, durationMs, 'floating'),
-  openVerifyOtp: (phone) => void import('../routes').then((r) => r.openVerifyOtp(phone)),
-  openRegister: (phone) => void import('../routes').then((r) => r.openRegister(phone)),
-  goToHome: async () => (await import('../routes')).openHome(),
+  openVerifyOtp: (phone) => void openPage('VerifyOtpVC', { phoneNumber: phone }),
+  openRegister: (phone) => void openPage('RegisterVC', { phoneNumber: phone }),
+  goToHome: () => goToHomeController(),
   log: (message) => console.info(message),
 };

@@ -1,9 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
-import { navigator } from '@/app/navigator';
 import { config } from '@/config';
 import { isJsonMap } from '@/models/decode';
 import { prefs, PrefKeys } from '@/platform/prefs';
-import { overlays } from '@/ui/overlays';
+import { backendScreen } from '../presenter';
+import { BACKEND_TIMEOUT_MS } from '../http';
 
 /** A handler of a pushed event; it gets the event's arguments as the server sent them. */
 export type SocketListener = (...args: unknown[]) => void;
@@ -12,6 +12,25 @@ export type SocketListener = (...args: unknown[]) => void;
 export type Unsubscribe = () => void;
 
 export const SOCKET_ERROR_TITLE = 'Error';
+
+/** How long an acknowledgement may take: the backend client's own limit. */
+export const ACK_TIMEOUT_MS = BACKEND_TIMEOUT_MS;
+
+/** An acknowledgement that will never come: none within the limit, or its connection closed. */
+export class AckFailure extends Error {
+  constructor(
+    readonly reason: 'timeout' | 'closed',
+    event: string,
+  ) {
+    super(reason === 'timeout' ? `No acknowledgement of "${event}": timeout after ${ACK_TIMEOUT_MS} ms` : `No acknowledgement of "${event}": connection closed`);
+    this.name = 'AckFailure';
+  }
+}
+
+interface DueAck {
+  socket: Socket;
+  fail: (reason: 'timeout' | 'closed') => void;
+}
 
 /**
  * Holds the app's one Socket.IO connection to the messaging server. `connect` keeps the held
@@ -33,6 +52,8 @@ export class SocketManager {
   private errorDialogShown = false;
   /** Counts `disconnect` calls, so a connect that was waiting for the token can tell. */
   private closes = 0;
+  /** Acknowledgements asked for and not yet come, each with the connection it was sent on. */
+  private readonly dueAcks = new Set<DueAck>();
   /** Listeners registered before the first connection exists; attached when it is made. */
   private pending: Array<{ event: string; listener: SocketListener }> = [];
 
@@ -72,6 +93,7 @@ export class SocketManager {
     const socket = io(config.messagingRoot, { transports: ['websocket'], auth: { token }, forceNew: true });
     this._socket = socket;
     this.token = token;
+    this.watchClose(socket);
     this.installOwnListeners(socket);
     for (const { event, listener } of this.pending) socket.on(event, listener);
     this.pending = [];
@@ -94,13 +116,32 @@ export class SocketManager {
 
   /**
    * Sends an event asking for an acknowledgement; resolves with its argument (undefined when the
-   * server acknowledges without one, or when there is no connection to send on).
+   * server acknowledges without one). Fails with an `AckFailure` when no acknowledgement came
+   * within the backend client's time limit, and at once when there is no connection to send on or
+   * the connection closes (a new token, logout, a drop) while it is due.
    */
   emitWithAck(event: string, data: unknown): Promise<unknown> {
     const socket = this._socket;
-    if (!socket) return Promise.resolve(undefined);
-    return new Promise((resolve) => {
-      socket.emit(event, data, (reply?: unknown) => resolve(reply));
+    if (!socket) return Promise.reject(new AckFailure('closed', event));
+    return new Promise((resolve, reject) => {
+      const due: DueAck = {
+        socket,
+        fail: (reason) => {
+          settle();
+          reject(new AckFailure(reason, event));
+        },
+      };
+      const timer = setTimeout(() => due.fail('timeout'), ACK_TIMEOUT_MS);
+      const settle = () => {
+        clearTimeout(timer);
+        this.dueAcks.delete(due);
+      };
+      this.dueAcks.add(due);
+      socket.emit(event, data, (reply?: unknown) => {
+        if (!this.dueAcks.has(due)) return;
+        settle();
+        resolve(reply);
+      });
     });
   }
 
@@ -119,6 +160,7 @@ export class SocketManager {
   clearListeners(): void {
     this._socket?.removeAllListeners();
     this._socket?.offAny();
+    if (this._socket) this.watchClose(this._socket);
     this.ownListeners = false;
     this.pending = [];
   }
@@ -128,9 +170,9 @@ export class SocketManager {
    * screen up there is nowhere to show it, and the flag must stay clear for later errors.
    */
   showErrorDialog(message: string): void {
-    if (this.errorDialogShown || !navigator.isAttached) return;
+    if (this.errorDialogShown || !backendScreen.canShowDialog()) return;
     this.errorDialogShown = true;
-    void overlays
+    void backendScreen
       .showDialog({ title: SOCKET_ERROR_TITLE, message, buttons: [{ text: 'OK' }], dismissible: false })
       .finally(() => {
         this.errorDialogShown = false;
@@ -149,6 +191,15 @@ export class SocketManager {
     });
   }
 
+  /** Acknowledgements due on a connection that closes will never come; they fail at once. */
+  private watchClose(socket: Socket): void {
+    socket.on('disconnect', () => this.failDueAcks(socket));
+  }
+
+  private failDueAcks(socket: Socket): void {
+    for (const due of [...this.dueAcks]) if (due.socket === socket) due.fail('closed');
+  }
+
   private closeHeld(): void {
     const old = this._socket;
     this._socket = null;
@@ -158,5 +209,6 @@ export class SocketManager {
     old.removeAllListeners();
     old.offAny();
     old.disconnect();
+    this.failDueAcks(old);
   }
 }

@@ -6,6 +6,7 @@ import type { DevServer } from '../../../devserver/server';
 import type { UploadsData } from '../../../devserver/routes/uploads';
 import { GeneralFailure } from '../errors';
 import { contentTypeOf } from './contentType';
+import { handleProfileImageTap } from '@/ui/ProfilePictureDialog';
 import { Mediauploadhelper, setMediaUploadDeps, type TaskSubmitter } from './Mediauploadhelper';
 
 let server: DevServer;
@@ -193,7 +194,7 @@ describe('task proof upload', () => {
 describe('profile picture', () => {
   it('without a current picture picks at once, uploads to "profile" and reports the address', async () => {
     const onUpload = vi.fn<(u: string) => void>();
-    Mediauploadhelper.handleProfileImageTap('', onUpload);
+    handleProfileImageTap('', onUpload);
     await vi.waitFor(() => expect(snacks).toEqual(['Profile picture updated!']));
     expect(onUpload.mock.calls).toEqual([[`${server.url}/upload/profile/1-Photo.PNG`]]);
     expect(overlays.getState().dialogs).toHaveLength(0);
@@ -202,7 +203,7 @@ describe('profile picture', () => {
   it('reports a failed PUT and keeps the callback uncalled', async () => {
     await fail('/upload/profile/1-Photo.PNG', { method: 'PUT', mode: 'status', status: 500 });
     const onUpload = vi.fn();
-    Mediauploadhelper.handleProfileImageTap('', onUpload);
+    handleProfileImageTap('', onUpload);
     await vi.waitFor(() => expect(snacks).toEqual(['Error: Exception: Upload failed']));
     expect(onUpload).not.toHaveBeenCalled();
   });
@@ -210,7 +211,7 @@ describe('profile picture', () => {
   it('with a current picture shows the dialog and picks nothing yet', () => {
     const pick = vi.fn(async () => null);
     setMediaUploadDeps({ pickImage: pick });
-    Mediauploadhelper.handleProfileImageTap('https://cdn.test/me.jpg', () => undefined);
+    handleProfileImageTap('https://cdn.test/me.jpg', () => undefined);
     expect(overlays.getState().dialogs).toHaveLength(1);
     expect(pick).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
 import { config } from '@/config';
-import { overlays } from '@/ui/overlays';
-import { SNACK_DURATION_MS } from '@/ui/toast';
+import { backendScreen } from '../presenter';
 import { fullText } from '../errors';
 import { baseName } from './contentType';
 import { sendOnce } from './presignedUpload';
@@ -23,7 +22,7 @@ export interface SignedUploadEnv {
 const defaultEnv: SignedUploadEnv = {
   now: () => new Date(),
   randomTag: () => Array.from(crypto.getRandomValues(new Uint8Array(4)), (b) => b.toString(16).padStart(2, '0')).join(''),
-  showSnack: (message) => overlays.showSnack(message, SNACK_DURATION_MS),
+  showSnack: (message) => backendScreen.showSnack(message),
 };
 
 export const signedUploadEnv: SignedUploadEnv = { ...defaultEnv };

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import type { GetFeedData } from '@/models/feed';
 import { useBloc } from '@/state';
 import { FeedLikeDislikeCubit } from '../network';
-import { openComments } from '../feedRoutes';
+import { navigateToComments } from '@/shell/navigation';
 import { IconWithText } from './IconWithText';
 import { cardIcons, LIKED_COLOR } from './cardIcons';
 import { shareFeedPost } from './sharePost';
@@ -39,7 +39,7 @@ export function CardActionRow({ post, likeLabel, commentLabel, onLike, onDownloa
       <button type="button" className="feed-action" aria-label="Like" aria-pressed={liked} onClick={onLike}>
         <IconWithText icon={liked ? cardIcons.liked : cardIcons.notLiked} iconColor={liked ? LIKED_COLOR : undefined} label={likeLabel} />
       </button>
-      <button type="button" className="feed-action" aria-label="Comments" onClick={() => openComments(post.id)}>
+      <button type="button" className="feed-action" aria-label="Comments" onClick={() => navigateToComments(post.id)}>
         <IconWithText icon={cardIcons.comments} label={commentLabel} />
       </button>
       <button type="button" className="feed-action" aria-label="Share" onClick={() => void shareFeedPost(post)}>

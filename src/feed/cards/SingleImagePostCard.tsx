@@ -6,7 +6,8 @@ import { ExpandableText } from '@/ui/ExpandableText';
 import { UserUtils, removeAllHtmlTags } from '@/ui/formatting';
 import { overlays } from '@/ui/overlays';
 import { PostDeleteCubit, ReportPostCubit } from '../network';
-import { openAuthor, openImageDetail, openViewPost } from '../feedRoutes';
+import { goToPostDetailsVC, openImageDetail } from '@/shell/navigation';
+import { openAuthor } from '../feedRoutes';
 import { showPlainToast } from '../screenRoutines';
 import { CardActionRow, useFeedLike } from './CardActionRow';
 import { PostHeader } from './PostHeader';
@@ -64,10 +65,10 @@ export const SingleImagePostCard = memo(function SingleImagePostCard({ post, onD
         onTime={() => openImageDetail(post)}
         menu={<PostMenuButton post={post} onChoose={onMenu} />}
       />
-      <Tappable label="Open post" className="feed-card__media" onTap={() => openViewPost(post.id)}>
+      <Tappable label="Open post" className="feed-card__media" onTap={() => goToPostDetailsVC(post.id)}>
         <CachedImageView imageUrl={media} />
       </Tappable>
-      <Tappable label="Open post text" className="feed-card__text" onTap={() => openViewPost(post.id)}>
+      <Tappable label="Open post text" className="feed-card__text" onTap={() => goToPostDetailsVC(post.id)}>
         <ExpandableText text={removeAllHtmlTags(post.postDescription)} linkStyle={DESCRIPTION_LINK_STYLE} />
       </Tappable>
       <div className="feed-divider feed-divider--thin" role="separator" />

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import type { GetFeedData } from '@/models/feed';
 import { ExpandableText } from '@/ui/ExpandableText';
 import { convertToInternationalSystem, removeAllHtmlTags } from '@/ui/formatting';
-import { openAuthor, openViewPost } from '../feedRoutes';
+import { goToPostDetailsVC } from '@/shell/navigation';
+import { openAuthor } from '../feedRoutes';
 import { OptimisedVideoPlayer } from '../video/OptimisedVideoPlayer';
 import { CardActionRow, useFeedLike } from './CardActionRow';
 import { PostHeader } from './PostHeader';
@@ -26,7 +27,7 @@ export const VideoPostCard = memo(function VideoPostCard({ post }: { post: GetFe
         )}
       </div>
       {description !== '' && (
-        <Tappable label="Open post text" className="feed-card__text" onTap={() => openViewPost(post.id)}>
+        <Tappable label="Open post text" className="feed-card__text" onTap={() => goToPostDetailsVC(post.id)}>
           <ExpandableText text={description} linkStyle={DESCRIPTION_LINK_STYLE} />
         </Tappable>
       )}

@@ -1,7 +1,7 @@
 import type { GetFeed } from '@/models/feed';
-import { SingleOpCubit, same } from './SingleOpCubit';
+import { SingleOpCubit, same } from '@/state/SingleOpCubit';
 import { GetFeedState } from './states';
-import type { RepoFactory } from './repoOps';
+import type { RepoFactory } from '@/backend/holderOps';
 
 /** One feed page per call; the feed list waits for the call and reads the state after it. */
 export class GetFeedCubit extends SingleOpCubit<GetFeed, GetFeedState> {
@@ -11,5 +11,10 @@ export class GetFeedCubit extends SingleOpCubit<GetFeed, GetFeedState> {
 
   fetchFeed(page: string, limit: string, callback: (feed: GetFeed) => void): Promise<void> {
     return this.perform((r) => r.getFeed(page, limit), same, callback);
+  }
+
+  /** The page itself, or an `OpFailure`; a page the list no longer wants fails without a dialog. */
+  fetchFeedPage(page: string, limit: string, isCurrent: () => boolean = () => true): Promise<GetFeed> {
+    return this.request((r) => r.getFeed(page, limit), same, isCurrent);
   }
 }

@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/models/decode';
 import type { DeletePostResponse } from '@/models/feed';
-import { SingleOpCubit, same } from './SingleOpCubit';
+import { SingleOpCubit, same } from '@/state/SingleOpCubit';
 import { BookmarkPostState, FeedLikeDislikeState, PostDeleteState, ReportPostState } from './states';
-import type { RepoFactory } from './repoOps';
+import type { RepoFactory } from '@/backend/holderOps';
 
 type Reply = (reply: JsonMap) => void;
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/models/decode';
 import type { FeedCommentRepliesResponse, FeedCommentResponse } from '@/models/comments';
-import { SingleOpCubit, same } from './SingleOpCubit';
+import { SingleOpCubit, same } from '@/state/SingleOpCubit';
 import {
   DeletePostCommentState,
   GetCommentFeedState,
@@ -8,7 +8,7 @@ import {
   LikeDislikeFeedCommentState,
   PostFeedCommentState,
 } from './states';
-import type { RepoFactory } from './repoOps';
+import type { RepoFactory } from '@/backend/holderOps';
 
 type Reply = (reply: JsonMap) => void;
 

@@ -1,0 +1,182 @@
+import { IonContent } from '@ionic/react';
+import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { FollowType } from '@/backend/profile';
+import type { GetFeedData } from '@/models/feed';
+import { navigator, type PageFactory } from './navigator';
+import { PlaceholderContent, PlaceholderPage } from './PlaceholderPage';
+
+// Pages by name. Families register lazy loaders for the pages they build; a page opened by a
+// name nobody has registered shows the placeholder page. Callers name a page and its props and
+// never import another family's screens.
+
+/** Every page the app opens by name, with the props it is opened with. */
+export interface Pages {
+  // the account road
+  LanguageVC: { referralCode?: string | null };
+  OnboardingVc: Record<string, never>;
+  LoginVC: Record<string, never>;
+  VerifyOtpVC: { phoneNumber: string };
+  RegisterVC: { phoneNumber: string };
+  // the signed-in shell and its tab roots
+  TabbarVc: Record<string, never>;
+  HomeVc: Record<string, never>;
+  ChatListTabVC: Record<string, never>;
+  /** "2" is the Connect tab (no title bar); "1" is pushed from the home grid with its own. */
+  GridLumoConnectPage: { variant: string };
+  TaskVc: Record<string, never>;
+  MyAppFeed: Record<string, never>;
+  // posts
+  ViewPostScreen: { id: string };
+  PostCommentsScreen: { id: string };
+  /** Gets the list's own record, so a like or bookmark made there shows on the card. */
+  SingleImageDetailScreen: { post: GetFeedData };
+  // home
+  NewsAndMediaDetail: { id: string };
+  /** A fresh home tab as a page of its own; shorts open from there. */
+  ShortsDetails: Record<string, never>;
+  // profiles
+  ProfileVc: { userId: string };
+  ViewPublicProfileVc: { userId: string };
+  ViewPublicPageProfileVc: { pageId: string };
+  FollowListScreen: { userId: string; type: FollowType };
+  // connect
+  ChatPageNew: Record<string, never>;
+  // settings
+  NotificationsVc: Record<string, never>;
+  SettingsVc: Record<string, never>;
+}
+
+export type PageName = keyof Pages;
+export type PageComponent<N extends PageName> = ComponentType<Pages[N]>;
+export type PageLoader<N extends PageName> = () => Promise<PageComponent<N>>;
+export type PageLoaders = { [N in PageName]?: PageLoader<N> };
+
+/** Pages drawn inside the tab bar rather than pushed: no page frame of their own. */
+const EMBEDDED: ReadonlySet<PageName> = new Set<PageName>(['HomeVc', 'ChatListTabVC', 'TaskVc', 'MyAppFeed']);
+
+const loaders: PageLoaders = {};
+const loaded = new Map<PageName, ComponentType<object>>();
+const lazyViews = new Map<PageName, LazyExoticComponent<ComponentType<object>>>();
+
+/** Adds a family's pages; a later registration of a name replaces the earlier one. */
+export function registerPages(table: PageLoaders): void {
+  Object.assign(loaders, table);
+  for (const name of Object.keys(table) as PageName[]) {
+    loaded.delete(name);
+    lazyViews.delete(name);
+  }
+}
+
+/** Forgets every registration (tests). */
+export function clearPages(): void {
+  for (const name of Object.keys(loaders) as PageName[]) delete loaders[name];
+  loaded.clear();
+  lazyViews.clear();
+}
+
+export function isRegistered(name: PageName): boolean {
+  return loaders[name] !== undefined;
+}
+
+function detailsOf(props: object): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  for (const [k, v] of Object.entries(props)) {
+    if (v === null || v === undefined) out[k] = null;
+    else if (typeof v === 'object' && 'id' in v) out[k] = String((v as { id: unknown }).id);
+    else out[k] = String(v);
+  }
+  return out;
+}
+
+function placeholderOf<N extends PageName>(name: N, props: Pages[N]): ReactElement {
+  const details = detailsOf(props);
+  const shown = Object.keys(details).length > 0 ? details : undefined;
+  return EMBEDDED.has(name) ? (
+    <PlaceholderContent name={name} details={shown} />
+  ) : (
+    <PlaceholderPage name={name} details={shown} />
+  );
+}
+
+/** Loads a page's code (once); undefined for a page nobody has registered. */
+export async function loadPage<N extends PageName>(name: N): Promise<PageComponent<N> | undefined> {
+  const done = loaded.get(name);
+  if (done) return done as PageComponent<N>;
+  const loader = loaders[name] as PageLoader<N> | undefined;
+  if (!loader) return undefined;
+  const component = await loader();
+  loaded.set(name, component as ComponentType<object>);
+  return component;
+}
+
+/** A factory for the page, its code loaded first so the page draws whole on its first frame. */
+export async function pageFactory<N extends PageName>(name: N, props: Pages[N]): Promise<PageFactory> {
+  const Component = await loadPage(name);
+  if (!Component) return () => placeholderOf(name, props);
+  return () => createElement(Component as ComponentType<object>, props);
+}
+
+// Pages change in the order they were asked for, even when an earlier page's code takes longer
+// to load than a later one's.
+let order: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(step: () => Promise<T>): Promise<T> {
+  const run = order.then(step);
+  order = run.catch(() => undefined);
+  return run;
+}
+
+/** Pushes the named page; settles with the value it is popped with. */
+export async function openPage<N extends PageName, R = unknown>(name: N, props: Pages[N]): Promise<R | undefined> {
+  // The push starts inside the queue; its promise (settled on pop) is handed out, not waited for.
+  const { popped } = await inOrder(async () => ({ popped: navigator.push<R>(await pageFactory(name, props)) }));
+  return popped;
+}
+
+/** Replaces the top page with the named one. */
+export function replaceWithPage<N extends PageName>(name: N, props: Pages[N]): Promise<void> {
+  return inOrder(async () => navigator.replaceTop(await pageFactory(name, props)));
+}
+
+/** Clears the stack and shows the named page alone. */
+export function openPageAlone<N extends PageName>(name: N, props: Pages[N]): Promise<void> {
+  return inOrder(async () => navigator.pushAndRemoveAll(await pageFactory(name, props)));
+}
+
+function TabRootLoading() {
+  return <IonContent />;
+}
+
+/**
+ * The named page drawn in place (a tab root): its code loads after the tab bar is drawn, with an
+ * empty page meanwhile.
+ */
+export function EmbeddedPage<N extends PageName>({ name, props }: { name: N; props: Pages[N] }) {
+  const loader = loaders[name];
+  if (!loader) return placeholderOf(name, props);
+  let View = lazyViews.get(name);
+  if (!View) {
+    const ready = loaded.get(name);
+    View = lazy(async () => ({ default: (ready ?? (await loadPage(name))!) as ComponentType<object> }));
+    lazyViews.set(name, View);
+  }
+  return <Suspense fallback={<TabRootLoading />}>{createElement(View as ComponentType<object>, props)}</Suspense>;
+}
+
+/** Loads every registered page's code while the browser is idle, so a first tap doesn't wait. */
+export function prefetchPages(idle: (run: () => void) => void = whenIdle): void {
+  const names = Object.keys(loaders) as PageName[];
+  const next = () => {
+    const name = names.shift();
+    if (!name) return;
+    void loadPage(name)
+      .catch(() => undefined)
+      .finally(() => idle(next));
+  };
+  idle(next);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 4000 });
+  else setTimeout(run, 200);
+}
