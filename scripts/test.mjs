@@ -14,6 +14,8 @@ try {
   step('lint', 'npx eslint . --max-warnings=0');
   step('unit tests', 'npx vitest run');
   step('build', 'npx vite build', { VITE_HARNESS: '1' });
+  // Offline and quick: copies the web build and registers the plugins; no Gradle here to build the APK.
+  step('android project', 'npx cap sync android && node scripts/androidPlugins.mjs');
   step('end-to-end tests', 'npx playwright test');
 } catch {
   process.exit(1);

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { BACKEND_TIMEOUT_MS, freshClient } from '@/backend/http';
 import { config } from '@/config';
 
 // Share links, both ways. Incoming: the link that opened the app and those that arrive while it
@@ -128,23 +127,33 @@ function isWebAddress(v: unknown): v is string {
   return u !== null && (u.protocol === 'https:' || u.protocol === 'http:');
 }
 
+/** Posts a JSON body and resolves with the decoded reply; the app hands in its HTTP client. */
+export type PostJson = (url: string, body: unknown) => Promise<unknown>;
+
 /**
  * Asks the short-link endpoint (read at each call) for the short form of the long link; without
  * an endpoint the long link is the link.
  */
-export const httpShortLinkService: ShortLinkService = {
-  async buildShortLink(p) {
-    const long = longLink(p);
-    const endpoint = config.shortLinkEndpoint;
-    if (endpoint === '') return long;
-    const reply = await freshClient(BACKEND_TIMEOUT_MS).post(endpoint, { longDynamicLink: long });
-    const short: unknown = typeof reply.data === 'object' && reply.data !== null ? Reflect.get(reply.data, 'shortLink') : null;
-    if (!isWebAddress(short)) throw new Error('The short-link service sent no link');
-    return short;
-  },
+export function httpShortLinkService(post: PostJson): ShortLinkService {
+  return {
+    async buildShortLink(p) {
+      const long = longLink(p);
+      const endpoint = config.shortLinkEndpoint;
+      if (endpoint === '') return long;
+      const reply = await post(endpoint, { longDynamicLink: long });
+      const short: unknown = typeof reply === 'object' && reply !== null ? Reflect.get(reply, 'shortLink') : null;
+      if (!isWebAddress(short)) throw new Error('The short-link service sent no link');
+      return short;
+    },
+  };
+}
+
+/** Until start-up hands in the real service, a link can't be made, and says why. */
+const notSetUp: ShortLinkService = {
+  buildShortLink: () => Promise.reject(new Error('The short-link service is not set up')),
 };
 
-let shortLinks: ShortLinkService = httpShortLinkService;
+let shortLinks: ShortLinkService = notSetUp;
 
 export function shortLinkService(): ShortLinkService {
   return shortLinks;

@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications, type Importance } from '@capacitor/local-notifications';
+
 // Local notifications: what the app shows itself, e.g. a push message that arrives while it is in
 // front. Android runs the local-notifications plugin behind this interface. The browser double
 // shows nothing; it records each notification and announces it as a "localNotificationShown"
@@ -100,11 +103,53 @@ export class WebNotificationsDouble implements NotificationsPlatform {
   }
 }
 
+const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = { max: 5, high: 4, default: 3, low: 2, min: 1 };
+
+function payloadOf(extra: unknown): string | null {
+  const payload: unknown = typeof extra === 'object' && extra !== null ? Reflect.get(extra, 'payload') : null;
+  return typeof payload === 'string' ? payload : null;
+}
+
+/**
+ * The local-notifications plugin on the device. Its status-bar icon is the plugin's configured
+ * small icon (the plugin draws only drawables, and the launcher icon is a mipmap), and it has no
+ * big-picture style, so a picture is left out there.
+ */
+export class NativeNotifications implements NotificationsPlatform {
+  private onTap: TapHandler | null = null;
+  private listening: Promise<unknown> | null = null;
+
+  async initialize({ onTap }: { icon: string; onTap: TapHandler }): Promise<void> {
+    this.onTap = onTap;
+    this.listening ??= LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+      this.onTap?.(payloadOf(action.notification.extra)),
+    );
+    await this.listening;
+  }
+
+  async ensureChannel(channel: NotificationChannel): Promise<void> {
+    const { channels } = await LocalNotifications.listChannels();
+    if (channels.some((c) => c.id === channel.id)) return;
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: IMPORTANCE[channel.importance],
+    });
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [{ id: n.id, title: n.title, body: n.body ?? '', channelId: n.channelId, extra: { payload: n.payload } }],
+    });
+  }
+}
+
 let platform: NotificationsPlatform | null = null;
 
 /** The one local-notifications service of the process, made at its first use. */
 export function notificationsPlatform(): NotificationsPlatform {
-  return (platform ??= new WebNotificationsDouble());
+  return (platform ??= Capacitor.isNativePlatform() ? new NativeNotifications() : new WebNotificationsDouble());
 }
 
 export function setNotificationsPlatform(next: NotificationsPlatform): void {

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 // Typed preferences over the platform store, with an in-memory mirror so a read right after a
 // write sees the new value. Reads are synchronous once `load()` has run.
@@ -34,6 +36,70 @@ export const capacitorPrefsBackend: PrefsBackend = {
   clear: () => Preferences.clear(),
 };
 
+/** The platform's secure storage (Android's keystore-backed store), for the values kept apart. */
+export const secureStorageBackend: PrefsBackend = {
+  keys: () => SecureStorage.keys(),
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+  clear: () => SecureStorage.clear(),
+};
+
+/** Keys kept in secure storage on the device rather than in plain preferences. */
+export const SECURE_KEYS: readonly string[] = [PrefKeys.accessToken];
+
+/**
+ * Plain preferences with the secure keys routed to secure storage. Before its first use it moves
+ * a secure key that an earlier version left in plain preferences, once; `clear` empties both.
+ */
+export function secureKeysBackend(plain: PrefsBackend, secure: PrefsBackend, secureKeys: readonly string[] = SECURE_KEYS): PrefsBackend {
+  const isSecure = (key: string) => secureKeys.includes(key);
+  const store = (key: string) => (isSecure(key) ? secure : plain);
+  let moving: Promise<void> | null = null;
+  const moved = (): Promise<void> => {
+    moving ??= (async () => {
+      for (const key of secureKeys) {
+        const left = await plain.get(key);
+        if (left === null) continue;
+        await secure.set(key, left);
+        await plain.remove(key);
+      }
+    })();
+    // A failed move is tried again by the next call; the value stays where it was meanwhile.
+    moving.catch(() => {
+      moving = null;
+    });
+    return moving;
+  };
+  return {
+    async keys() {
+      await moved();
+      const [plainKeys, secureKeysHeld] = await Promise.all([plain.keys(), secure.keys()]);
+      return [...plainKeys.filter((k) => !isSecure(k)), ...secureKeysHeld.filter(isSecure)];
+    },
+    async get(key) {
+      await moved();
+      return store(key).get(key);
+    },
+    async set(key, value) {
+      await moved();
+      await store(key).set(key, value);
+    },
+    async remove(key) {
+      await moved();
+      await store(key).remove(key);
+    },
+    async clear() {
+      await Promise.all([plain.clear(), secure.clear()]);
+    },
+  };
+}
+
+/** What the app stores in: on the device the token goes to secure storage; in a browser all stays in preferences. */
+export function devicePrefsBackend(): PrefsBackend {
+  return Capacitor.isNativePlatform() ? secureKeysBackend(capacitorPrefsBackend, secureStorageBackend) : capacitorPrefsBackend;
+}
+
 export function memoryPrefsBackend(initial: Record<string, string> = {}): PrefsBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
@@ -56,7 +122,7 @@ function decodeStored(raw: string): Stored {
 }
 
 class Prefs {
-  private backend: PrefsBackend = isNode() ? memoryPrefsBackend() : capacitorPrefsBackend;
+  private backend: PrefsBackend = isNode() && !Capacitor.isNativePlatform() ? memoryPrefsBackend() : devicePrefsBackend();
   private mirror = new Map<string, Stored>();
   private loading: Promise<void> | null = null;
 

@@ -1,3 +1,7 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+
 // The push-messaging platform. Android runs the messaging plugin behind this interface; the
 // browser gets a double that tests steer with window events: "pushMessageReceived" delivers a
 // message while the app is in front, "pushMessageOpened" plays a tap on the notification of a
@@ -100,11 +104,11 @@ export class WebPushDouble implements PushPlatform {
   }
 
   onMessage(listener: MessageListener): () => void {
-    return this.add(this.foreground, listener);
+    return addTo(this.foreground, listener);
   }
 
   onMessageOpened(listener: MessageListener): () => void {
-    return this.add(this.opened, listener);
+    return addTo(this.opened, listener);
   }
 
   /** Plays a message arriving in front (unit tests; e2e tests use the window event). */
@@ -117,19 +121,119 @@ export class WebPushDouble implements PushPlatform {
     for (const l of [...this.opened]) l(message);
   }
 
-  private add(set: Set<MessageListener>, listener: MessageListener): () => void {
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
+}
+
+// Fields the transport adds to a tapped message's data; the sender's own keys are the rest.
+const isTransportKey = (k: string): boolean => k.startsWith('google.') || k.startsWith('gcm.') || k === 'from' || k === 'collapse_key';
+
+/** A message as the messaging plugin hands it over. */
+export function decodePluginMessage(n: Notification): PushMessage {
+  const decoded = decodePushMessage({ messageId: n.id, data: n.data });
+  const data = Object.fromEntries(Object.entries(decoded?.data ?? {}).filter(([k]) => !isTransportKey(k)));
+  const hasNotification = typeof n.title === 'string' || typeof n.body === 'string';
+  return {
+    messageId: typeof n.id === 'string' ? n.id : null,
+    data,
+    notification: hasNotification ? { title: n.title ?? null, body: n.body ?? null } : null,
+  };
+}
+
+/**
+ * Firebase messaging on the device. The plugin keeps the tap that launched the app until a
+ * listener comes, so the tap that arrives while the listeners are being set up is the launching
+ * message; later taps are messages opened from the background.
+ */
+export class NativePushPlatform implements PushPlatform {
+  private readonly foreground = new Set<MessageListener>();
+  private readonly opened = new Set<MessageListener>();
+  private backgroundHandler: BackgroundMessageHandler | null = null;
+  private listening: Promise<void> | null = null;
+  private settled = false;
+  private launchMessage: PushMessage | null = null;
+
+  initializeCore(): Promise<void> {
+    this.listening ??= this.listen().catch((e: unknown) => {
+      this.listening = null;
+      throw e;
+    });
+    return this.listening;
   }
+
+  private async listen(): Promise<void> {
+    await FirebaseMessaging.addListener('notificationReceived', (e) => {
+      this.received(decodePluginMessage(e.notification)).catch((err: unknown) =>
+        console.log(`Push message not handled: ${err instanceof Error ? err.message : String(err)}`),
+      );
+    });
+    await FirebaseMessaging.addListener('notificationActionPerformed', (e) => this.tapped(decodePluginMessage(e.notification)));
+    // A kept tap is sent while the listener is added; one more call through the plugin comes
+    // back after it, so by then a launching tap has arrived.
+    await FirebaseMessaging.checkPermissions().catch(() => undefined);
+    this.settled = true;
+  }
+
+  private async received(message: PushMessage): Promise<void> {
+    // In the background the plugin only passes data messages on; they go to the background handler.
+    const inFront = await App.getState().then(
+      (s) => s.isActive,
+      () => true,
+    );
+    if (inFront) for (const l of [...this.foreground]) l(message);
+    else await this.backgroundHandler?.(message);
+  }
+
+  private tapped(message: PushMessage): void {
+    if (!this.settled && this.launchMessage === null) {
+      this.launchMessage = message;
+      return;
+    }
+    for (const l of [...this.opened]) l(message);
+  }
+
+  onBackgroundMessage(handler: BackgroundMessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    await this.initializeCore();
+    return this.launchMessage;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await FirebaseMessaging.subscribeToTopic({ topic });
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    return receive === 'granted' || receive === 'denied' ? receive : 'prompt';
+  }
+
+  async getToken(): Promise<string | null> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token === '' ? null : token;
+  }
+
+  onMessage(listener: MessageListener): () => void {
+    return addTo(this.foreground, listener);
+  }
+
+  onMessageOpened(listener: MessageListener): () => void {
+    return addTo(this.opened, listener);
+  }
+}
+
+function addTo(set: Set<MessageListener>, listener: MessageListener): () => void {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
 }
 
 let platform: PushPlatform | null = null;
 
-/** The platform in use (the browser double unless another was set). */
+/** The platform in use: the messaging plugin on the device, the browser double elsewhere, unless another was set. */
 export function pushPlatform(): PushPlatform {
-  return (platform ??= new WebPushDouble());
+  return (platform ??= Capacitor.isNativePlatform() ? new NativePushPlatform() : new WebPushDouble());
 }
 
 /** Swaps the platform (the native plugin on Android, doubles in tests). */

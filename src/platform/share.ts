@@ -1,7 +1,12 @@
-import { overlays } from '@/ui/overlays';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { deleteDeviceFile, segmentOf, writeDeviceFile } from './files';
 
-// The system share sheet and the clipboard. In the browser: the Web Share API where the
-// browser has it (with files when it can share them), else the link text goes to the clipboard.
+// The system share sheet and the clipboard. On the device: the share plugin, with files written
+// to the app's cache first. In the browser: the Web Share API where the browser has it (with
+// files when it can share them), else the link text goes to the clipboard. The clipboard is the
+// clipboard plugin on both.
 
 export interface ShareRequest {
   text?: string;
@@ -15,14 +20,28 @@ export interface SharePlatform {
   copyText(text: string): Promise<void>;
 }
 
+/** What the share layer needs of the app; handed in at start. */
+export interface ShareOptions {
+  /** Tells the user something in passing (a snack bar). */
+  notify(text: string): void;
+}
+
+let options: ShareOptions = { notify: () => undefined };
+
+export function configureShare(next: ShareOptions): void {
+  options = next;
+}
+
 const failedAs = (e: unknown, name: string): boolean => e instanceof DOMException && e.name === name;
 
 /** Without a share sheet the text goes to the clipboard, and the user is told so. */
 export const COPIED_INSTEAD_TEXT = 'Link copied to clipboard';
 
+const copyToClipboard = (text: string): Promise<void> => Clipboard.write({ string: text });
+
 async function copyInstead(text: string): Promise<void> {
-  await webSharePlatform.copyText(text);
-  overlays.showSnack(COPIED_INSTEAD_TEXT);
+  await copyToClipboard(text);
+  options.notify(COPIED_INSTEAD_TEXT);
 }
 
 export const webSharePlatform: SharePlatform = {
@@ -44,18 +63,39 @@ export const webSharePlatform: SharePlatform = {
     }
     if (text) await copyInstead(text);
   },
-  async copyText(text) {
-    await globalThis.navigator.clipboard.writeText(text);
-  },
+  copyText: copyToClipboard,
 };
 
-let current: SharePlatform = webSharePlatform;
+/** The cache folder of shared files; emptied at each share, when the last one has been taken. */
+export const SHARE_FOLDER = 'share';
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+let shared: string[] = [];
+
+export const nativeSharePlatform: SharePlatform = {
+  async share({ text, title, files = [] }) {
+    await Promise.all(shared.map((path) => deleteDeviceFile(path).catch(() => undefined)));
+    shared = files.map((f) => `${SHARE_FOLDER}/${segmentOf(f.name)}`);
+    const uris = await Promise.all(files.map((f, i) => writeDeviceFile(shared[i], f)));
+    try {
+      await Share.share({ title, text, dialogTitle: title, files: uris.length > 0 ? uris : undefined });
+    } catch (e) {
+      // The plugin reports a sheet closed without a choice as a failure.
+      if (/cancel/i.test(errorText(e))) return;
+      throw e;
+    }
+  },
+  copyText: copyToClipboard,
+};
+
+let current: SharePlatform = Capacitor.isNativePlatform() ? nativeSharePlatform : webSharePlatform;
 
 export function sharePlatform(): SharePlatform {
   return current;
 }
 
-/** Swaps the platform (the Android build, or a recording double in tests). */
+/** Swaps the platform (a recording double in tests). */
 export function setSharePlatform(platform: SharePlatform): void {
   current = platform;
 }

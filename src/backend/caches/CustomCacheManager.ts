@@ -1,3 +1,4 @@
+import { deviceFileStore } from '@/platform/files';
 import { GeneralFailure } from '../errors';
 import { CacheIndex } from './cacheIndex';
 import { cacheStorageBytes, indexedDbIndex, memoryBytes, memoryIndex, type ByteStore, type IndexPersistence } from './fileBytes';
@@ -43,7 +44,7 @@ export class CustomCacheManager {
       cacheKey: VIDEO_CACHE_KEY,
       stalePeriodMs: VIDEO_CACHE_STALE_MS,
       maxNrOfCacheObjects: VIDEO_CACHE_MAX_FILES,
-      bytes: typeof caches !== 'undefined' ? cacheStorageBytes(VIDEO_CACHE_KEY) : memoryBytes(),
+      bytes: deviceFileStore(VIDEO_CACHE_KEY) ?? (typeof caches !== 'undefined' ? cacheStorageBytes(VIDEO_CACHE_KEY) : memoryBytes()),
       index: typeof indexedDB !== 'undefined' ? indexedDbIndex(VIDEO_CACHE_KEY) : memoryIndex(),
     }));
   }
