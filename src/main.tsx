@@ -13,13 +13,11 @@ import { wireApp } from '@/app/wiring';
 import { prefetchPages } from '@/shell/pages';
 import { takeOverNativeBackButton } from '@/platform/exitApp';
 import { wirePlatform } from './wirePlatform';
-import { wirePlatform } from './wirePlatform';
 
 // Android's back button reaches Ionic as a 'backbutton' document event; enabling it in the
 // browser too lets tests fire it.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 takeOverNativeBackButton();
-wirePlatform();
 wirePlatform();
 applyTheme();
 wireApp();

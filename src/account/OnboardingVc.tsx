@@ -5,7 +5,6 @@ import overlay from './assets/onboarding_overlay.svg';
 import { ONBOARDING_PAGES } from './onboardingPages';
 import { LoginVC } from './LoginVC';
 import { ONBOARDING_STATUS_BAR, showStatusBarLook } from '@/platform/statusBar';
-import { ONBOARDING_STATUS_BAR, showStatusBarLook } from '@/platform/statusBar';
 import './account.css';
 
 /** How long "Continue" takes to slide to the next page. */
@@ -19,7 +18,6 @@ export function OnboardingVc() {
   const pager = useRef<HTMLDivElement>(null);
   const sliding = useRef<number | null>(null);
   const target = useRef(0);
-  useEffect(() => showStatusBarLook(ONBOARDING_STATUS_BAR), []);
   useEffect(() => showStatusBarLook(ONBOARDING_STATUS_BAR), []);
   useEffect(() => () => {
     if (sliding.current !== null) cancelAnimationFrame(sliding.current);

@@ -16,6 +16,3 @@ presentOnScreen(() => navigator.isAttached);
 
 // The platform layers get the app's snack bar and HTTP client, as at start-up.
 (await import('@/wirePlatform')).wirePlatform();
-
-// The platform layers get the app's snack bar and HTTP client, as at start-up.
-(await import('@/wirePlatform')).wirePlatform();
