@@ -13,8 +13,20 @@ export interface DevServer {
   ctx: Ctx;
   url: string;
   close(): Promise<void>;
+  /** Seeded data of the named scenario (each family's seed reads it), an empty log, no failures. */
   reset(scenario?: string): void;
+  /** Makes the next matching call(s) fail as `rule` describes. */
+  fail(rule: Failure): void;
+  /** The logged requests, oldest first; only those to `path` when given. */
+  requests(path?: string): LoggedRequest[];
+  /** Pushes a socket event to one user's sockets, or to every socket. */
+  emit(event: string, payload: unknown, userId?: string): void;
+  /** Closes every socket from the server's side. */
+  dropSockets(): void;
 }
+
+/** How long after a dropped request the browser's resends of it still count as that request. */
+export const DROP_RESEND_WINDOW_MS = 500;
 
 export interface DevServerOptions {
   port?: number;
@@ -27,6 +39,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const httpServer: Server = createHttpServer(app);
   const io = new IoServer(httpServer, { cors: { origin: true, credentials: true } });
   const failures: Failure[] = [];
+  // A browser resends a request at once when a kept-alive connection dies before any reply: on
+  // each idle connection it holds, then once on a new one, whose failure it reports. So a dropped
+  // call holds for its resends, which a quiet spell or the drop on a new connection ends.
+  const dropsHeld = new Map<string, number>();
+  const requestsOnSocket = new WeakMap<object, number>();
   let seq = 0;
 
   const ctx: Ctx = {
@@ -50,11 +67,16 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     ctx.scenario = scenario;
     ctx.log.length = 0;
     failures.length = 0;
+    dropsHeld.clear();
     ctx.tokens = new Map(Object.entries(SEEDED_TOKENS));
     for (const f of families) ctx.data[f.name] = f.seed(scenario);
   }
   reset();
 
+  app.use((req: Request, _res: Response, next: NextFunction) => {
+    requestsOnSocket.set(req.socket, (requestsOnSocket.get(req.socket) ?? 0) + 1);
+    next();
+  });
   app.use(cors({ origin: true, credentials: true, exposedHeaders: ['*'] }));
   app.use(express.json({ limit: '20mb', type: ['application/json', 'text/plain'] }));
   app.use(express.urlencoded({ extended: true }));
@@ -67,8 +89,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     reset(typeof req.body?.scenario === 'string' ? req.body.scenario : 'default');
     res.json({ ok: true, scenario: ctx.scenario });
   });
+  function fail(f: Failure): void {
+    // A new rule for a path ends the hold of an earlier drop there.
+    for (const key of [...dropsHeld.keys()]) if (key.endsWith(` ${f.path}`)) dropsHeld.delete(key);
+    failures.push({ times: 1, ...f });
+  }
+  function emit(event: string, payload: unknown, userId?: string): void {
+    if (userId) io.to(`user:${userId}`).emit(event, payload);
+    else io.emit(event, payload);
+  }
   control.post('/fail', (req, res) => {
-    failures.push({ times: 1, ...(req.body as Failure) });
+    fail(req.body as Failure);
     res.json({ ok: true });
   });
   control.get('/log', (_req, res) => {
@@ -80,8 +111,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   control.post('/socket/emit', (req, res) => {
     const { event, payload, userId } = req.body as { event: string; payload: unknown; userId?: string };
-    if (userId) io.to(`user:${userId}`).emit(event, payload);
-    else io.emit(event, payload);
+    emit(event, payload, userId);
     res.json({ ok: true });
   });
   control.post('/socket/disconnect', (_req, res) => {
@@ -110,6 +140,22 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       rawBase64: Buffer.isBuffer(req.body) ? req.body.toString('base64') : undefined,
     };
     if (req.path.startsWith('/api') || req.path.startsWith('/s3') || req.path.startsWith('/upload') || req.path.startsWith('/shortlinks')) ctx.log.push(entry);
+    const dropKey = `${req.method} ${req.path}`;
+    const freshConnection = requestsOnSocket.get(req.socket) === 1;
+    const heldUntil = dropsHeld.get(dropKey);
+    if (heldUntil !== undefined) {
+      if (Date.now() <= heldUntil && !freshConnection) {
+        dropsHeld.set(dropKey, Date.now() + DROP_RESEND_WINDOW_MS);
+        req.socket.destroy();
+        return;
+      }
+      dropsHeld.delete(dropKey);
+      if (Date.now() <= heldUntil) {
+        // The browser's last try, on a new connection: it fails, and the browser gives up.
+        req.socket.destroy();
+        return;
+      }
+    }
     const i = failures.findIndex((f) => f.path === req.path && (!f.method || f.method.toUpperCase() === req.method));
     if (i < 0) return next();
     const f = failures[i];
@@ -117,12 +163,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (f.times <= 0) failures.splice(i, 1);
     switch (f.mode) {
       case 'status':
-        res.status(f.status ?? 500).json(f.body ?? { message: 'Internal Server Error' });
+        if (f.text !== undefined) res.status(f.status ?? 500).type('text/html').send(f.text);
+        else res.status(f.status ?? 500).json(f.body ?? { message: 'Internal Server Error' });
         return;
       case 'malformed':
         res.status(f.status ?? 200).type('application/json').send('{"status": 200, "data": [');
         return;
       case 'drop':
+        // On a new connection nothing is resent; on a kept-alive one the resends are this call.
+        if (!freshConnection) dropsHeld.set(dropKey, Date.now() + DROP_RESEND_WINDOW_MS);
         req.socket.destroy();
         return;
       case 'stall':
@@ -165,6 +214,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     ctx,
     url,
     reset,
+    fail,
+    requests: (p) => (p === undefined ? [...ctx.log] : ctx.log.filter((r) => r.path === p)),
+    emit,
+    dropSockets: () => {
+      io.disconnectSockets(true);
+    },
     close: () =>
       new Promise<void>((resolve) => {
         io.close();

@@ -1,4 +1,4 @@
-import { AppLocalizations } from '@/shell/AppLocalizations';
+import { t, type TextKey } from '@/shell/AppLocalizations';
 import { navigator } from '@/shell/navigator';
 import { config } from '@/config';
 import { DynamicWebViewPage } from '@/shell/DynamicWebViewPage';
@@ -28,13 +28,13 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 
 /** "By signing up you agree to our Terms and Conditions of Use", both links opening their page. */
 export function ConsentParagraph({ lang, termsTitle, privacyTitle }: ConsentParagraphProps) {
-  const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
+  const tr = (key: TextKey) => t(key, lang);
   return (
     <p className="account-consent">
-      {t('bysigningupyouagreetoour')}
-      <Link text={t('terms')} onTap={() => openPage('term', termsTitle)} />
-      {t('and')}
-      <Link text={t('conditionsofUse')} onTap={() => openPage('privacy', privacyTitle)} />
+      {tr('bysigningupyouagreetoour')}
+      <Link text={tr('terms')} onTap={() => openPage('term', termsTitle)} />
+      {tr('and')}
+      <Link text={tr('conditionsofUse')} onTap={() => openPage('privacy', privacyTitle)} />
     </p>
   );
 }

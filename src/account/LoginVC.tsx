@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { AppLocalizations } from '@/shell/AppLocalizations';
+import { t, type TextKey } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
 import { ApiState, BlocProvider, useBloc, useBlocState } from '@/state';
 import { AppLoader } from '@/ui/AppLoader';
@@ -25,7 +25,7 @@ function LoginView() {
   const cubit = useBloc(LoginCubit);
   const { status } = useBlocState(cubit);
   const [lang] = useState(() => appState.languageCode);
-  const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
+  const tr = (key: TextKey) => t(key, lang);
   const proceed = useOnlineAction(() => cubit.login());
 
   return (
@@ -34,21 +34,21 @@ function LoginView() {
       <IonContent className="account-content">
         <div className="account-body">
           <div className="account-top">
-            <h1 className="account-heading">{t('letsSignYouIn')}</h1>
-            <p className="account-subheading">{t('pleaseenteryourphonenumbertocontinue')}</p>
+            <h1 className="account-heading">{tr('letsSignYouIn')}</h1>
+            <p className="account-subheading">{tr('pleaseenteryourphonenumbertocontinue')}</p>
             <div className="account-field account-field--phone">
               <TextFieldAllBorder
-                label={t('phoneNumber')}
-                hint={t('enteryour10digitnumber')}
+                label={tr('phoneNumber')}
+                hint={tr('enteryour10digitnumber')}
                 keyboardType="number"
                 onChanged={(text) => cubit.mobilenumber(text)}
               />
             </div>
             <div className="account-button account-button--login">
-              <CommonButton text={t('proceed')} backgroundColor="#007AC1" textColor="#FFFFFF" onTap={() => void proceed()} />
+              <CommonButton text={tr('proceed')} backgroundColor="#007AC1" textColor="#FFFFFF" onTap={() => void proceed()} />
             </div>
           </div>
-          <ConsentParagraph lang={lang} termsTitle={t('termAndConditionss')} privacyTitle={t('privacyPolicy')} />
+          <ConsentParagraph lang={lang} termsTitle={tr('termAndConditionss')} privacyTitle={tr('privacyPolicy')} />
         </div>
       </IonContent>
       {status === ApiState.isLoading && <AppLoader />}

@@ -2,7 +2,7 @@ import { useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react'
 import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { AppLocalizations } from '@/shell/AppLocalizations';
+import { t, type TextKey } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
 import { ACModel, DistrictModel } from '@/models/account';
 import { PrefKeys, prefs } from '@/platform/prefs';
@@ -32,7 +32,7 @@ export interface RegisterVCProps {
 export function RegisterVC({ phoneNumber }: RegisterVCProps) {
   const cubit = useBloc(RegisterCubit);
   const [lang] = useState(() => appState.languageCode);
-  const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
+  const tr = (key: TextKey) => t(key, lang);
 
   const [shownDistrict, setShownDistrict] = useState('');
   const [shownAc, setShownAc] = useState('');
@@ -83,15 +83,15 @@ export function RegisterVC({ phoneNumber }: RegisterVCProps) {
       <BackBar back transparent />
       <IonContent fullscreen className="account-content">
         <div className="register">
-          <h1 className="account-heading register__heading">{t('basicRegistration')}</h1>
-          <p className="account-subheading">{t('fillTheBasicDetailsToGetGegistered')}</p>
+          <h1 className="account-heading register__heading">{tr('basicRegistration')}</h1>
+          <p className="account-subheading">{tr('fillTheBasicDetailsToGetGegistered')}</p>
           <div className="register__field">
-            <TextFieldAllBorder label={t('fullName')} hint={t('pleaseEnterName')} keyboardType="name" onChanged={setName} />
+            <TextFieldAllBorder label={tr('fullName')} hint={tr('pleaseEnterName')} keyboardType="name" onChanged={setName} />
           </div>
           <div className="register__field">
             <DropdownTextField
-              label={t('district')}
-              hint={t('pleaseSelectDistrict')}
+              label={tr('district')}
+              hint={tr('pleaseSelectDistrict')}
               items={(districts.data ?? []).map((d) => d.districtName ?? '')}
               value={shownDistrict}
               onIndex={chooseDistrict}
@@ -105,8 +105,8 @@ export function RegisterVC({ phoneNumber }: RegisterVCProps) {
             onKeyDownCapture={blockAc}
           >
             <DropdownTextField
-              label={t('assemblyConstituency')}
-              hint={t('PleaseSelectAssemblyConstituency')}
+              label={tr('assemblyConstituency')}
+              hint={tr('PleaseSelectAssemblyConstituency')}
               items={(acs.data ?? []).map((a) => a.acName ?? '')}
               value={shownAc}
               onIndex={(i) => setAcCode(acs.data?.[i]?.acCode ?? '')}
@@ -115,15 +115,15 @@ export function RegisterVC({ phoneNumber }: RegisterVCProps) {
           </div>
           <div className="register__field">
             <DatePickerTextField
-              label={t('dateOfBirth')}
+              label={tr('dateOfBirth')}
               hint="Enter your DOB"
               onDateSelected={(d) => setDob(format(d, 'yyyy-MM-dd', { locale: enUS }))}
             />
           </div>
           <div className="register__field">
             <DropdownTextField
-              label={t('gender')}
-              hint={t('pleaseEnterGender')}
+              label={tr('gender')}
+              hint={tr('pleaseEnterGender')}
               items={GENDER_CHOICES}
               value={shownGender}
               onIndex={() => undefined}
@@ -134,7 +134,7 @@ export function RegisterVC({ phoneNumber }: RegisterVCProps) {
             />
           </div>
           <div className="register__field">
-            <CommonButton text={t('getRegistered')} backgroundColor="#007AC1" textColor="#FFFFFF" onTap={() => void register()} />
+            <CommonButton text={tr('getRegistered')} backgroundColor="#007AC1" textColor="#FFFFFF" onTap={() => void register()} />
           </div>
           <div className="register__consent">
             <ConsentParagraph lang={lang} termsTitle="Terms & Conditions" privacyTitle="Privacy & Policy" />

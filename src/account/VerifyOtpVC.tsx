@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { AppLocalizations } from '@/shell/AppLocalizations';
+import { t, type TextKey } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
 import { navigator } from '@/shell/navigator';
 import { ApiState, BlocProvider, useBloc, useBlocState } from '@/state';
@@ -33,7 +33,7 @@ function VerifyOtpView({ phoneNumber }: VerifyOtpVCProps) {
   const cubit = useBloc(VerifyOtpCubit);
   const { status } = useBlocState(cubit);
   const [lang] = useState(() => appState.languageCode);
-  const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
+  const tr = (key: TextKey) => t(key, lang);
   // The last complete code: deleting a digit afterwards doesn't take it back.
   const [code, setCode] = useState('');
   const [complete, setComplete] = useState(false);
@@ -49,9 +49,9 @@ function VerifyOtpView({ phoneNumber }: VerifyOtpVCProps) {
       <IonContent className="account-content">
         <div className="account-body">
           <div className="account-top">
-            <h1 className="account-heading">{t('enterOTP')}</h1>
+            <h1 className="account-heading">{tr('enterOTP')}</h1>
             <p className="otp-sent">
-              {t('weSendOtpToMobile')}
+              {tr('weSendOtpToMobile')}
               <span className="otp-sent__number">{`+91 ${UserUtils.maskedNumber(phoneNumber)}`}</span>
               <button type="button" className="otp-sent__edit" aria-label="Edit phone number" onClick={() => void navigator.pop()}>
                 <IonIcon icon={pencil} aria-hidden="true" />
@@ -59,24 +59,24 @@ function VerifyOtpView({ phoneNumber }: VerifyOtpVCProps) {
             </p>
             <div className="otp-cells">
               <OtpPinField
-                label={t('enterOTP')}
+                label={tr('enterOTP')}
                 onTextChanged={(text) => setComplete(text.length === 4)}
                 onCompleted={setCode}
               />
             </div>
             <div className="account-button account-button--otp">
               <CommonButton
-                text={t('proceed')}
+                text={tr('proceed')}
                 backgroundColor={complete ? '#007AC1' : '#ECF1F6'}
                 textColor={complete ? '#FFFFFF' : '#9CA4AB'}
                 onTap={() => void proceed()}
               />
             </div>
             <p className="otp-resend">
-              {t('dontReceiveCode')}
+              {tr('dontReceiveCode')}
               {/* Codes can't be sent again from here yet. */}
               <button type="button" className="otp-resend__link">
-                {t('resendCode')}
+                {tr('resendCode')}
               </button>
             </p>
           </div>

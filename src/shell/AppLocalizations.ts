@@ -1,6 +1,7 @@
-import { bn } from '@/shell/texts/bn';
-import { en } from '@/shell/texts/en';
-import { hi } from '@/shell/texts/hi';
+import { bn } from './texts/bn';
+import { appState } from './AppState';
+import { en } from './texts/en';
+import { hi } from './texts/hi';
 
 export type LanguageCode = 'en' | 'hi' | 'bn';
 
@@ -32,4 +33,12 @@ export class AppLocalizations {
   static translateProfile(lang: string): string {
     return lookup(profileTexts, 'logout', lang);
   }
+}
+
+/** A key of the text table. */
+export type TextKey = keyof typeof en;
+
+/** The text of `key` in `lang` (the app's language unless given). */
+export function t(key: TextKey, lang: string = appState.languageCode): string {
+  return AppLocalizations.translateBottomSheet(key, lang);
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { overlays } from '@/ui/overlays';
-import { AppLocalizations } from './AppLocalizations';
+import { t, type TextKey } from './AppLocalizations';
 import { AppState } from './AppState';
 import './logout.css';
 
@@ -12,7 +12,7 @@ export interface LogoutDialogProps {
 }
 
 function LogoutDialogView({ languageCode, onAnswer }: LogoutDialogProps) {
-  const t = (key: string) => AppLocalizations.translateBottomSheet(key, languageCode);
+  const tr = (key: TextKey) => t(key, languageCode);
   return (
     <div className="logout-sheet" data-testid="logout-sheet">
       <div className="logout-sheet__card">
@@ -21,14 +21,14 @@ function LogoutDialogView({ languageCode, onAnswer }: LogoutDialogProps) {
           <IonIcon icon={logOutOutline} aria-hidden="true" />
         </span>
         <div className="logout-sheet__gap" />
-        <p className="logout-sheet__question">{t('sureWantToLogout')}</p>
+        <p className="logout-sheet__question">{tr('sureWantToLogout')}</p>
         <div className="logout-sheet__flex" />
         <div className="logout-sheet__buttons">
           <button type="button" className="logout-sheet__logout" onClick={() => onAnswer(true)}>
-            {t('logout')}
+            {tr('logout')}
           </button>
           <button type="button" className="logout-sheet__cancel" onClick={() => onAnswer(false)}>
-            {t('cancel')}
+            {tr('cancel')}
           </button>
         </div>
         <div className="logout-sheet__gap" />
@@ -44,7 +44,7 @@ export const LogoutDialog = Object.assign(LogoutDialogView, {
     const languageCode = AppState.instance.languageCode;
     const answer = await overlays.showDialog({
       placement: 'sheet',
-      label: AppLocalizations.translateBottomSheet('logout', languageCode),
+      label: t('logout', languageCode),
       content: (close) => <LogoutDialogView languageCode={languageCode} onAnswer={(logout) => close(logout)} />,
     });
     return typeof answer === 'boolean' ? answer : undefined;

@@ -35,6 +35,11 @@ function Body({ name, details, children }: PlaceholderProps) {
   );
 }
 
+/** A stand-in for a section drawn inside another screen's column. */
+export function PlaceholderSection(props: PlaceholderProps) {
+  return <Body {...props} />;
+}
+
 /** A stand-in drawn inside another page (a tab of the tab bar). */
 export function PlaceholderContent(props: PlaceholderProps) {
   return (

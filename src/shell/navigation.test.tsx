@@ -128,7 +128,8 @@ describe('pages by name', () => {
     await settle();
     drawTop();
     expect(screen.getByText('post p1')).toBeTruthy();
-    await openPage('ViewPostScreen', { id: 'p2' });
+    void openPage('ViewPostScreen', { id: 'p2' });
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
     await navigator.pop();
     await navigator.pop('done');

@@ -84,7 +84,7 @@ async function storedUserId(): Promise<string | null> {
 /** The own profile when `id` is the stored "user_id", another user's profile otherwise. */
 export async function navigateToPublicProfile(id: string): Promise<void> {
   const own = (await storedUserId()) === id;
-  await openPage(own ? 'ProfileVc' : 'ViewPublicProfileVc', { userId: id });
+  void openPage(own ? 'ProfileVc' : 'ViewPublicProfileVc', { userId: id });
 }
 
 /** The own profile for `id`, whatever the stored id (the app bar passes the user's own). */

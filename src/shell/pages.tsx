@@ -3,11 +3,16 @@ import { createElement, lazy, Suspense, type ComponentType, type LazyExoticCompo
 import type { FollowType } from '@/backend/profile';
 import type { GetFeedData } from '@/models/feed';
 import { navigator, type PageFactory } from './navigator';
-import { PlaceholderContent, PlaceholderPage } from './PlaceholderPage';
+import { PlaceholderContent, PlaceholderPage, PlaceholderSection } from './PlaceholderPage';
 
 // Pages by name. Families register lazy loaders for the pages they build; a page opened by a
 // name nobody has registered shows the placeholder page. Callers name a page and its props and
 // never import another family's screens.
+
+/** How a screen asks a section drawn by another family to load again. */
+export interface SectionRef {
+  current: { fetchData(): void } | null;
+}
 
 /** Every page the app opens by name, with the props it is opened with. */
 export interface Pages {
@@ -30,6 +35,11 @@ export interface Pages {
   PostCommentsScreen: { id: string };
   /** Gets the list's own record, so a like or bookmark made there shows on the card. */
   SingleImageDetailScreen: { post: GetFeedData };
+  // sections other families draw inside the home screen
+  HomeShorts: { sectionRef: SectionRef };
+  HomePendingTaskScreen: { sectionRef: SectionRef };
+  /** The create button and its menu, drawn over the home screen. */
+  CreateMenu: Record<string, never>;
   // home
   NewsAndMediaDetail: { id: string };
   /** A fresh home tab as a page of its own; shorts open from there. */
@@ -52,7 +62,9 @@ export type PageLoader<N extends PageName> = () => Promise<PageComponent<N>>;
 export type PageLoaders = { [N in PageName]?: PageLoader<N> };
 
 /** Pages drawn inside the tab bar rather than pushed: no page frame of their own. */
-const EMBEDDED: ReadonlySet<PageName> = new Set<PageName>(['HomeVc', 'ChatListTabVC', 'TaskVc', 'MyAppFeed']);
+const EMBEDDED: ReadonlySet<PageName> = new Set<PageName>(['HomeVc', 'ChatListTabVC', 'TaskVc', 'MyAppFeed', 'GridLumoConnectPage']);
+/** Pieces drawn inside another screen's column. */
+const SECTIONS: ReadonlySet<PageName> = new Set<PageName>(['HomeShorts', 'HomePendingTaskScreen', 'CreateMenu']);
 
 const loaders: PageLoaders = {};
 const loaded = new Map<PageName, ComponentType<object>>();
@@ -91,6 +103,7 @@ function detailsOf(props: object): Record<string, string | null> {
 function placeholderOf<N extends PageName>(name: N, props: Pages[N]): ReactElement {
   const details = detailsOf(props);
   const shown = Object.keys(details).length > 0 ? details : undefined;
+  if (SECTIONS.has(name)) return <PlaceholderSection name={name} />;
   return EMBEDDED.has(name) ? (
     <PlaceholderContent name={name} details={shown} />
   ) : (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Mediauploadhelper } from '@/backend/uploads/Mediauploadhelper';
-import { AppLocalizations } from '@/shell/AppLocalizations';
+import { t, type TextKey } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
 import { overlays } from './overlays';
 import { loadCachedImage } from './imageCache';
@@ -21,7 +21,7 @@ type Look = 'loading' | 'shown' | 'failed';
 export function ProfilePictureDialog({ imageUrl, lang, onChange, onClose }: ProfilePictureDialogProps) {
   const [src, setSrc] = useState<string | null>(null);
   const [look, setLook] = useState<Look>('loading');
-  const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
+  const tr = (key: TextKey) => t(key, lang);
 
   useEffect(() => {
     let live = true;
@@ -36,7 +36,7 @@ export function ProfilePictureDialog({ imageUrl, lang, onChange, onClose }: Prof
 
   return (
     <div className="kit-alert" style={{ background: '#ffffff' }}>
-      <h2 className="kit-alert__title">{t('profilePicture')}</h2>
+      <h2 className="kit-alert__title">{tr('profilePicture')}</h2>
       <div style={{ position: 'relative', height: look === 'failed' ? 100 : 200, marginBottom: 24, display: 'flex', justifyContent: 'center' }}>
         {look === 'loading' && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -49,7 +49,7 @@ export function ProfilePictureDialog({ imageUrl, lang, onChange, onClose }: Prof
           src && (
             <img
               src={src}
-              alt={t('profilePicture')}
+              alt={tr('profilePicture')}
               style={{ width: '100%', height: 200, objectFit: 'cover', opacity: look === 'shown' ? 1 : 0 }}
               onLoad={() => setLook('shown')}
               onError={() => setLook('failed')}
@@ -59,10 +59,10 @@ export function ProfilePictureDialog({ imageUrl, lang, onChange, onClose }: Prof
       </div>
       <div className="kit-alert__actions">
         <button type="button" className="kit-text-button" onClick={onChange}>
-          {t('change')}
+          {tr('change')}
         </button>
         <button type="button" className="kit-text-button" onClick={onClose}>
-          {t('close')}
+          {tr('close')}
         </button>
       </div>
     </div>
@@ -77,7 +77,7 @@ export function handleProfileImageTap(currentImage: string, onUpload: (fileUrl: 
     return;
   }
   void overlays.showDialog({
-    label: AppLocalizations.translateBottomSheet('profilePicture', lang),
+    label: t('profilePicture', lang),
     content: (close) => (
       <ProfilePictureDialog
         imageUrl={currentImage}

@@ -1,5 +1,5 @@
 import { Cubit, ApiState } from '@/state';
-import { AppLocalizations } from '@/shell/AppLocalizations';
+import { t, type TextKey } from '@/shell/AppLocalizations';
 import { errorText } from '@/backend/errors';
 import { NO_TEXT_MESSAGE } from '@/state/failureText';
 import { LoginState } from './LoginState';
@@ -21,17 +21,17 @@ export class LoginCubit extends Cubit<LoginState> {
 
   async login(): Promise<void> {
     const lang = this.fx.language();
-    const t = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
+    const tr = (key: TextKey) => t(key, lang);
     this.fx.hideKeyboard();
     // The trimmed digits are what every later step sends, so a blank typed around the number
     // can't make send-code and verification disagree.
     const digits = this.state.mobileNo.trim();
     if (digits.length === 0) {
-      this.fx.presentError(t('mobileNumberEmpty'));
+      this.fx.presentError(tr('mobileNumberEmpty'));
       return;
     }
     if (!TEN_DIGITS.test(digits)) {
-      this.fx.presentError(t('enteryour10digitnumber'));
+      this.fx.presentError(tr('enteryour10digitnumber'));
       return;
     }
     const repo = this.fx.repo();
