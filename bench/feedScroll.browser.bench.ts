@@ -1,9 +1,11 @@
 // Scrolling the feed tab through 300 posts in Chromium against the stand-in backend, from the
 // built app in dist/. Reports the page's element count and JS heap after the first page and
 // after the last post, and the longest frame seen while scrolling. Aims: the figures after
-// 300 posts within 1.5x of those after 10, no frame over 50 ms. Prints; asserts nothing.
+// 300 posts within 1.5x of those after 10, no frame over 50 ms. Before that, the cumulative
+// layout shift of the feed's first screen while its pictures arrive late (aim below 0.1).
+// Prints; asserts nothing.
 // Run: npx vite build && npx tsx bench/feedScroll.browser.bench.ts
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { feedData } from '../devserver/routes/feed';
 import { seedPosts, type SeedPost } from '../devserver/seed/feed';
@@ -13,6 +15,10 @@ import { findChromium } from '../scripts/chromium.mjs';
 const POSTS = 300;
 const SCROLL_STEP_PX = 700;
 const FRAME_AIM_MS = 50;
+/** Pictures arrive this long after they are asked for, well after the feed first shows. */
+const PICTURE_DELAY_MS = 1500;
+const CLS_AIM = 0.1;
+const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 
 /** 300 posts cycling through the seeded ones, newest first. */
 function manyPosts(): SeedPost[] {
@@ -75,19 +81,85 @@ async function scrollToEnd(page: Page): Promise<{ frames: number[]; steps: numbe
   );
 }
 
+/** Stores the preferences of a signed-in English user before the app starts. */
+async function signIn(context: BrowserContext): Promise<void> {
+  // tsx keeps function names with a helper that the page doesn't have.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, `s:${v}`);
+  }, SIGNED_IN);
+}
+
+/**
+ * Cumulative layout shift as browsers score it: shifts not caused by input, grouped into
+ * windows (gaps under 1 s, at most 5 s long); the worst window counts.
+ */
+function cumulativeShift(shifts: Array<{ t: number; value: number }>): number {
+  let worst = 0;
+  let window = 0;
+  let start = -Infinity;
+  let last = -Infinity;
+  for (const s of shifts) {
+    if (s.t - last > 1000 || s.t - start > 5000) {
+      window = 0;
+      start = s.t;
+    }
+    window += s.value;
+    last = s.t;
+    worst = Math.max(worst, window);
+  }
+  return worst;
+}
+
+/** Opens the feed as pictures are still on their way and scores how much its first screen moves. */
+async function firstScreenShift(browser: Browser, url: string): Promise<{ cls: number; shifts: number; pictures: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  try {
+    await signIn(context);
+    await context.addInitScript(() => {
+      const w = window as unknown as { __shifts: Array<{ t: number; value: number; input: boolean }> };
+      w.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+          w.__shifts.push({ t: e.startTime, value: e.value, input: e.hadRecentInput });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const page = await context.newPage();
+    await page.route('**/media/**', async (route) => {
+      await new Promise((r) => setTimeout(r, PICTURE_DELAY_MS));
+      await route.continue();
+    });
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    const shownAt = await page.evaluate(() => performance.now());
+    await page.locator('article[data-post-id="p1"]').waitFor();
+    // Every picture of the first screen has arrived and been drawn.
+    await page.waitForTimeout(PICTURE_DELAY_MS * 2);
+    const shifts = await page.evaluate(
+      (after) => (window as unknown as { __shifts: Array<{ t: number; value: number; input: boolean }> }).__shifts.filter((s) => !s.input && s.t >= after),
+      shownAt,
+    );
+    const pictures = await page.evaluate(() => [...document.querySelectorAll('article img')].filter((i) => (i as HTMLImageElement).complete).length);
+    return { cls: cumulativeShift(shifts), shifts: shifts.length, pictures };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium() ?? '/usr/bin/chromium';
-  const server = await startDevServer({ port: 0, staticDir: 'dist' });
+  const server = await startDevServer({ port: 0, staticDir: process.env.BENCH_DIST ?? 'dist' });
   feedData(server.ctx).posts = manyPosts();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--js-flags=--expose-gc'] });
   try {
+    const shift = await firstScreenShift(browser, server.url);
+    console.log(`feed first screen while pictures load (${PICTURE_DELAY_MS} ms late, ${shift.pictures} drawn)`);
+    console.log(`  cumulative layout shift: ${shift.cls.toFixed(3)} from ${shift.shifts} shifts (aim < ${CLS_AIM})`);
+
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    await signIn(context);
     const page = await context.newPage();
-    // tsx keeps function names with a helper that the page doesn't have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, `s:${v}`);
-    }, { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' });
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Feed' }).click();
     await page.locator('article[data-post-id="p1"]').waitFor();

@@ -21,9 +21,14 @@ export interface Failure {
   mode: 'status' | 'malformed' | 'stall' | 'drop';
   status?: number;
   body?: unknown;
+  /** For 'status': a reply that is not JSON (an HTML error page, say), sent instead of `body`. */
+  text?: string;
   /** For 'stall': how long to wait before answering normally; omitted = never answer. */
   delayMs?: number;
-  /** How many calls it applies to (default 1). */
+  /**
+   * How many calls it applies to (default 1). For 'drop', one call is one request of the app's:
+   * the browser's own resends of a request whose connection died count with it.
+   */
   times?: number;
 }
 

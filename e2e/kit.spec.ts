@@ -197,8 +197,8 @@ test.describe('web pages', () => {
     await expect(frame.getByRole('heading', { name: 'Membership' })).toBeVisible();
     expect(await frame.locator('html').evaluate((el) => el.ownerDocument.title)).not.toBe('ran');
 
-    await frame.getByRole('link', { name: 'Next page' }).click();
-    await expect(frame.getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await frame.getByRole('link', { name: 'Read the terms' }).click();
+    await expect(frame.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
   });
 
   test('with no dialer app a phone link says "Could not open dialer"', async ({ page }) => {

@@ -12,6 +12,14 @@ const DASHBOARD_PAGES: Record<string, string> = {
   membership: 'Membership',
 };
 
+// The kinds of links a framed page carries: a phone number, another page, and a script address
+// that must never run.
+const DASHBOARD_LINKS: Record<string, string> = {
+  membership:
+    '<ul><li><a href="tel:+911234567890">Call the helpline</a></li><li><a href="term">Read the terms</a></li>' +
+    `<li><a href="javascript:void(document.title='ran')">Script link</a></li></ul>`,
+};
+
 export const coreFamily: Family<{ echo: number }> = {
   name: 'core',
   seed: () => ({ echo: 0 }),
@@ -31,7 +39,8 @@ export const coreFamily: Family<{ echo: number }> = {
         .send(
           `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
             `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px"><h1>${title}</h1>` +
-            `<p>This stand-in page takes the place of the campaign dashboard's ${title.toLowerCase()} page.</p></body></html>`,
+            `<p>This stand-in page takes the place of the campaign dashboard's ${title.toLowerCase()} page.</p>` +
+            `${DASHBOARD_LINKS[req.params.page] ?? ''}</body></html>`,
         );
     });
     // Echo route used by the client frame tests.

@@ -106,6 +106,7 @@ describe('shared headers and failures', () => {
     ['a 4xx with "msg"', HISTORY, { mode: 'status', status: 403, body: { msg: 'Chat closed' } }, TextFailure, 'Chat closed'],
     ['a 5xx with "msg"', SEND, { mode: 'status', status: 502, body: { msg: 'Gateway down' } }, TextFailure, 'Gateway down'],
     ['a body without "msg"', HISTORY, { mode: 'status', status: 500, body: { message: 'x' } }, NoTextFailure, null],
+    ['an error page that is not JSON', SEND, { mode: 'status', status: 502, text: '<html><h1>502 Bad Gateway</h1></html>' }, NoTextFailure, null],
     ['no reply', HISTORY, { mode: 'drop' }, TextFailure, 'SocketException: Connection refused'],
     ['no reply to a send', SEND, { mode: 'drop' }, TextFailure, 'SocketException: Connection refused'],
   ])('%s', async (_l, path, failure, kind, text) => {

@@ -140,6 +140,8 @@ describe('error forms', () => {
     ['A: 404 with "msg"', 'chat', status(404, { msg: 'Chat not found here' }), [TextFailure, 'Chat not found here']],
     ['A: 500 with "msg"', 'chat', status(500, { msg: 'Database down' }), [TextFailure, 'Database down']],
     ['A: a body without "msg"', 'chat', status(404, { message: 'x' }), [NoTextFailure, null]],
+    // Read as the client frame reads every bare failure, not as a type failure.
+    ['A: an error page that is not JSON', 'chat', { mode: 'status', status: 502, text: '<html><h1>502 Bad Gateway</h1></html>' }, [NoTextFailure, null]],
     ['A: no reply', 'chat', drop, [TextFailure, noReplyText]],
     ['B: 400 with "msg"', 'chat/channel/discussion/message', status(400, { msg: 'Too long' }), [TextFailure, 'Too long']],
     ['B: no reply', 'chat/channel/discussion/message', drop, [NoTextFailure, null]],

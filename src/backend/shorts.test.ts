@@ -149,11 +149,17 @@ describe('short and create error forms', () => {
     expect(errorText(await failureOf(() => run(new AuthRepository())))).toBe(FALLBACK);
   });
 
-  it.each(actions)('%s gives the fallback for a 5xx without "message", no reply and a malformed reply', async (_n, run, path) => {
-    for (const f of [{ mode: 'status', status: 502, body: {} }, { mode: 'drop' }, { mode: 'malformed' }] as const) {
+  it.each(actions)('%s gives the fallback for a 5xx without "message", no reply and a malformed error reply', async (_n, run, path) => {
+    for (const f of [{ mode: 'status', status: 502, body: {} }, { mode: 'drop' }, { mode: 'malformed', status: 500 }] as const) {
       await inject({ path, ...f });
       expect(errorText(await failureOf(() => run(new AuthRepository())))).toBe(FALLBACK);
     }
+  });
+
+  it.each(actions)('%s reads a success reply that is not JSON as its own text, or the fallback', async (name, run, path) => {
+    await inject({ path, mode: 'malformed', status: 200 });
+    const own = ['createPost', 'createShort', 'createStory'].includes(name) ? 'Unexpected error occurred!' : FALLBACK;
+    expect(errorText(await failureOf(() => run(new AuthRepository())))).toBe(own);
   });
 
   it.each([

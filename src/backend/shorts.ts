@@ -1,16 +1,30 @@
 import { asMap, type JsonMap } from '@/models/decode';
 import { PostCommentModel } from '@/models/comments';
 import { CreatePostResponse, CreateShortResponse, CreateStoryResponse } from '@/models/create';
-import { messageFailure, TextFailure } from './errors';
+import { ExchangeError, messageFailure, TextFailure } from './errors';
 import { restAbsoluteUrl } from './http';
 import { formOf, JSON_CONTENT, replyMap, type RepoBase } from './RepoBase';
 
 // Shorts (comments, view, like) and publishing (presigned address, creating a post, a short or
 // a story from an uploaded file).
 
-/** A rejected request gives the server's text; anything else one fixed text. */
+const CREATE_FAILURE_TEXT = 'Unexpected error occurred!';
+
+/**
+ * A rejected request gives the server's text; anything else one fixed text, a success reply
+ * that can't be read included.
+ */
 const createFailure = <T>(run: () => Promise<T>): Promise<T> =>
-  messageFailure(run, { other: () => new TextFailure('Unexpected error occurred!') });
+  messageFailure(
+    async () => {
+      try {
+        return await run();
+      } catch (e) {
+        throw e instanceof ExchangeError && e.kind === 'format' ? new TextFailure(CREATE_FAILURE_TEXT) : e;
+      }
+    },
+    { other: () => new TextFailure(CREATE_FAILURE_TEXT) },
+  );
 
 export const shortsOps = {
   /** The comment loader appends whatever comes back, so every trouble gives an empty list. */

@@ -21,6 +21,16 @@ export function EmptyFeed() {
   );
 }
 
+// Sentence ends, Latin and Indic (the danda), so the hint never runs on into the server's text.
+const SENTENCE_END = /[.!?।॥]["'”’)]*$/u;
+
+/** The later-page error row: the server's text, a sentence break where it lacks one, the hint. */
+export function laterPageErrorText(message: string): string {
+  const text = message.trim();
+  if (text === '') return 'Tap to try again.';
+  return SENTENCE_END.test(text) ? `${text} Tap to try again.` : `${text}. Tap to try again.`;
+}
+
 export interface FooterContext {
   loadingMore: boolean;
   error: string | null;
@@ -38,7 +48,7 @@ export function ListFooter({ context }: { context?: FooterContext }) {
       )}
       {context?.error !== null && context?.error !== undefined && (
         <button type="button" className="feed-footer__error" onClick={context.onRetry}>
-          {context.error} Tap to try again.
+          {laterPageErrorText(context.error)}
         </button>
       )}
       <div className="feed-footer__room" />

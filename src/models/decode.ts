@@ -249,14 +249,54 @@ export const flagOut = (b: boolean): string => (b ? '1' : '0');
 /** Reads a raw value (own property only) for the compared-on-decoding flags. */
 export const raw = (o: JsonMap, key: string): unknown => get(o, key);
 
+/** The ISO 8601 forms a server date may take: a date, then optionally a time and a zone. */
+export const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+const MS_PER_MINUTE = 60_000;
+
+/** Minutes east of UTC of a zone designator ("Z", "+05:30", "-0400"). */
+function zoneMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+}
+
+/**
+ * The instant of an ISO 8601 text, or null when it isn't one. Every field must be in range: a
+ * date that doesn't exist or a zone the pattern doesn't know is no date, never silently UTC. A
+ * text without a zone is local time, and a date alone is local midnight of that day.
+ */
+export function isoInstant(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  const zone = m[8];
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (zone !== undefined && (Number(zone.replace(':', '').slice(3)) > 59 || Math.abs(zoneMinutes(zone)) > 18 * 60)) return null;
+  // Built field by field: Date's own parser reads a date alone as UTC and two-digit years as 19xx.
+  const t = new Date(0);
+  if (zone === undefined) {
+    t.setFullYear(year, month - 1, day);
+    t.setHours(hour, minute, second, ms);
+  } else {
+    t.setUTCFullYear(year, month - 1, day);
+    t.setUTCHours(hour, minute, second, ms);
+  }
+  const check = zone === undefined ? [t.getFullYear(), t.getMonth() + 1, t.getDate()] : [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate()];
+  if (check[0] !== year || check[1] !== month || check[2] !== day) return null;
+  return zone === undefined ? t : new Date(t.getTime() - zoneMinutes(zone) * MS_PER_MINUTE);
+}
+
 /** Parses an ISO 8601 date-time; a missing or malformed text fails. */
 export function parseDate(o: JsonMap, key: string): Date {
   const v = get(o, key);
   if (typeof v !== 'string') return fail(key, 'String', v);
-  const iso = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-  const t = Date.parse(v);
-  if (!iso.test(v.trim()) || Number.isNaN(t)) throw new DecodeError(`Invalid date format: "${key}"`);
-  return new Date(t);
+  const t = isoInstant(v);
+  if (!t) throw new DecodeError(`Invalid date format: "${key}"`);
+  return t;
 }
 
 // ---------------------------------------------------------------- pagination and envelopes

@@ -187,8 +187,7 @@ class Prefs {
     return this.write(key, { kind: 'b', text: String(value) });
   }
   remove(key: string): Promise<void> {
-    this.mirror.delete(key);
-    return this.backend.remove(key);
+    return this.changeMirror(key, undefined, () => this.backend.remove(key));
   }
   clear(): Promise<void> {
     this.mirror.clear();
@@ -196,8 +195,26 @@ class Prefs {
   }
 
   private write(key: string, v: Stored): Promise<void> {
-    this.mirror.set(key, v);
-    return this.backend.set(key, encode(v));
+    return this.changeMirror(key, v, () => this.backend.set(key, encode(v)));
+  }
+
+  /**
+   * The mirror shows the change at once; when the store refuses it, the mirror goes back to what
+   * it held, unless a later change of the same key came in meanwhile.
+   */
+  private async changeMirror(key: string, next: Stored | undefined, store: () => Promise<void>): Promise<void> {
+    const before = this.mirror.get(key);
+    if (next) this.mirror.set(key, next);
+    else this.mirror.delete(key);
+    try {
+      await store();
+    } catch (e) {
+      if (this.mirror.get(key) === next) {
+        if (before) this.mirror.set(key, before);
+        else this.mirror.delete(key);
+      }
+      throw e;
+    }
   }
 }
 

@@ -1,11 +1,22 @@
 import { useEffect, useState } from 'react';
 import { cachedImageNow, loadCachedImage } from './imageCache';
+import { knownImageSize, rememberImageSize } from './imageSize';
 import { Spinner } from './Spinner';
 import { ErrorIcon } from './icons';
 import './views.css';
 
+export interface CachedImageViewProps {
+  imageUrl: string;
+  /**
+   * Width over height of the box held for the picture until it is drawn (or when it fails), so
+   * what lies below doesn't move as it arrives. A picture drawn before keeps its own shape;
+   * without either, the box is only as high as the spinner.
+   */
+  placeholderAspectRatio?: number;
+}
+
 /** A network picture at full width from the picture cache; spinner while loading, error icon on failure. */
-export function CachedImageView({ imageUrl }: { imageUrl: string }) {
+export function CachedImageView({ imageUrl, placeholderAspectRatio }: CachedImageViewProps) {
   const [src, setSrc] = useState<string | undefined>(() => cachedImageNow(imageUrl));
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -23,15 +34,19 @@ export function CachedImageView({ imageUrl }: { imageUrl: string }) {
     };
   }, [imageUrl]);
 
+  const known = knownImageSize(imageUrl);
+  const ratio = known ? known.width / known.height : placeholderAspectRatio;
+  const box = ratio !== undefined && !loaded ? { aspectRatio: String(ratio) } : undefined;
+
   if (failed) {
     return (
-      <div className="kit-cached-image kit-cached-image--error" data-testid="image-error">
+      <div className={box ? 'kit-cached-image kit-cached-image--error kit-cached-image--held' : 'kit-cached-image kit-cached-image--error'} style={box} data-testid="image-error">
         <ErrorIcon />
       </div>
     );
   }
   return (
-    <div className="kit-cached-image">
+    <div className={box ? 'kit-cached-image kit-cached-image--held' : 'kit-cached-image'} style={box}>
       {!loaded && (
         <div className="kit-cached-image__spinner">
           <Spinner size={36} strokeWidth={4} />
@@ -43,7 +58,10 @@ export function CachedImageView({ imageUrl }: { imageUrl: string }) {
           src={src}
           alt=""
           style={loaded ? undefined : { position: 'absolute', opacity: 0 }}
-          onLoad={() => setLoaded(true)}
+          onLoad={(e) => {
+            rememberImageSize(imageUrl, { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+            setLoaded(true);
+          }}
           onError={() => setFailed(true)}
         />
       )}

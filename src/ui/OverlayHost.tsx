@@ -93,9 +93,7 @@ export function OverlayHost() {
       )}
       {s.snacks.length > 0 && (
         <div className="kit-snacks">
-          {s.snacks.map((sn) => (
-            <Snack key={sn.id} snack={sn} />
-          ))}
+          <Snack key={s.snacks[0].id} snack={s.snacks[0]} />
         </div>
       )}
     </>,

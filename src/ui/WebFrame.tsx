@@ -8,14 +8,29 @@ export interface WebFrameProps {
   /** Loading progress from 0 to 1. */
   onProgress: (progress: number) => void;
   /**
-   * Decides a link the user follows inside a same-origin page: true lets the frame load it.
-   * Other pages' links can't be seen from here; the sandbox still keeps them inside the frame.
+   * Decides a link the user follows inside a page of the app's own origin: true lets the frame
+   * load it. Other pages' links can't be seen from here; the sandbox still keeps them inside.
    */
   onNavigate?: (url: string) => boolean;
 }
 
-// Framed pages may run scripts and forms but never navigate or script the app around them.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// Framed pages never navigate the app around them. A page of another origin keeps its own
+// origin and may run scripts: it can't reach the app. A page of the app's own origin with
+// scripts would be the app itself (its storage, its token), so it is shown without them; the
+// app can still see its links.
+const SANDBOX_OTHER_ORIGIN = 'allow-scripts allow-same-origin allow-forms';
+const SANDBOX_OWN_ORIGIN = 'allow-same-origin allow-forms';
+
+/** The sandbox a framed page of `url` gets in an app served from `appOrigin`. */
+export function sandboxFor(url: string, appOrigin: string = window.location.origin): string {
+  let origin: string | null;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = null;
+  }
+  return origin !== null && origin !== appOrigin ? SANDBOX_OTHER_ORIGIN : SANDBOX_OWN_ORIGIN;
+}
 
 function interceptLinks(frame: HTMLIFrameElement, decide: (url: string) => boolean): () => void {
   let doc: Document | null = null;
@@ -72,5 +87,5 @@ export function WebFrame({ url, title, onProgress, onNavigate }: WebFrameProps) 
       </div>
     );
   }
-  return <iframe ref={frame} className="kit-webframe" src={url} title={title} sandbox={SANDBOX} onLoad={onLoad} />;
+  return <iframe ref={frame} className="kit-webframe" src={url} title={title} sandbox={sandboxFor(url)} onLoad={onLoad} />;
 }

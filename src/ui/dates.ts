@@ -1,8 +1,10 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { isoInstant } from '@/models/decode';
 
-// Date texts from the server are ISO 8601. One with a zone parses to that instant and is shown
-// in the device's local time; one without a zone is already local time.
+// Date texts from the server are ISO 8601, in the forms the record decoder accepts. One with a
+// zone parses to that instant and is shown in the device's local time; one without a zone is
+// already local time, and a date alone is that local calendar day from midnight.
 
 /** Raised for a date text that is not ISO 8601. */
 export class FormatException extends Error {
@@ -12,10 +14,9 @@ export class FormatException extends Error {
   }
 }
 
-/** The instant of an ISO 8601 text, or null when it isn't one. */
+/** The instant of an ISO 8601 text, or null when it isn't one (the record decoder's reading). */
 export function tryParseIsoDateTime(text: string): Date | null {
-  const t = parseISO(text);
-  return isValid(t) ? t : null;
+  return isoInstant(text);
 }
 
 export function parseIsoDateTime(text: string): Date {

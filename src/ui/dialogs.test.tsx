@@ -99,6 +99,28 @@ describe('showNetworkAlert', () => {
 });
 
 describe('showToast', () => {
+  it('shows one snack bar at a time; the next gets its whole time once the first has gone', () => {
+    vi.useFakeTimers();
+    try {
+      render(<OverlayHost />);
+      act(() => showToast('Code sent'));
+      act(() => void vi.advanceTimersByTime(1000));
+      act(() => showToast('Code sent again'));
+      act(() => overlays.showSnack('Saved', 2000));
+      expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual(['Code sent']);
+      act(() => void vi.advanceTimersByTime(3000));
+      expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual(['Code sent again']);
+      act(() => void vi.advanceTimersByTime(3999));
+      expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual(['Code sent again']);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual(['Saved']);
+      act(() => void vi.advanceTimersByTime(2000));
+      expect(screen.queryAllByRole('status')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the black notice for the default snack-bar time', () => {
     vi.useFakeTimers();
     try {

@@ -12,6 +12,7 @@ import {
   convertToInternationalSystem,
   getNetworkImageSizeCallback,
 } from './formatting';
+import { DecodeError, parseDate } from '@/models/decode';
 
 // Every local-time case below is read in a zone that is not UTC, so a date shown in UTC
 // instead of device time shows up.
@@ -59,6 +60,39 @@ describe('TimeFormatter.formatTimeAgo', () => {
     // 06:30Z is 12:00 in India: no time has passed.
     expect(TimeFormatter.formatTimeAgo('2024-06-15T06:30:00Z', NOW)).toBe('just now');
     expect(TimeFormatter.formatTimeAgo('2024-06-15T05:30:00.000+00:00', NOW)).toBe('1 hour ago');
+  });
+});
+
+describe('server date texts', () => {
+  // Each of these once read as UTC: a zone the pattern doesn't know, or a date with no time.
+  const malformed = ['2024-06-15T06:30:00+5:30', '2024-06-15T06:30:00+05:3', '2024-06-15T06:30:00+05:30xyz', '2024-06-15T06:30:00Zjunk',
+    '2024-02-30T10:00:00', '2024-06-15T24:00:00', '2024-06-15T06:30:00+05:60', '20240615T063000Z'];
+
+  it.each(malformed)('%s is no date to any formatter', (text) => {
+    expect(TimeFormatter.formatTimeAgo(text, NOW)).toBe('Invalid date');
+    expect(() => timeOnly(text)).toThrow(FormatException);
+    expect(() => dateTime(text, NOW)).toThrow(FormatException);
+    expect(() => UserUtils.formatDateNew(text, NOW)).toThrow(FormatException);
+  });
+
+  it.each([
+    { text: '2024-06-15T06:30:00+05:30', ago: '5 hours ago', clock: '06:30 AM' },
+    { text: '2024-06-15T06:30:00+0530', ago: '5 hours ago', clock: '06:30 AM' },
+    { text: '2024-06-15T01:00:00.123456Z', ago: '5 hours ago', clock: '06:30 AM' },
+    { text: '2024-06-15 11:30', ago: '30 min ago', clock: '11:30 AM' },
+    { text: '2024-06-15', ago: '12 hours ago', clock: '12:00 AM' },
+  ])('$text reads as $clock device time', ({ text, ago, clock }) => {
+    expect(TimeFormatter.formatTimeAgo(text, NOW)).toBe(ago);
+    expect(timeOnly(text)).toBe(clock);
+  });
+
+  it('a date alone is its local calendar day, so the day before reads "Yesterday"', () => {
+    const earlyMorning = new Date(2024, 5, 11, 3, 0, 0);
+    expect(dateTime('2024-06-10', earlyMorning)).toBe('Yesterday');
+    expect(UserUtils.formatDateNew('2024-06-10', earlyMorning)).toBe('1 days ago');
+    // Reward rows hand the formatter the decoded date.
+    expect(formatDateTime(parseDate({ createdAt: '2024-06-10' }, 'createdAt'), earlyMorning)).toBe('Yesterday');
+    expect(() => parseDate({ createdAt: '2024-06-10T06:30:00+5:30' }, 'createdAt')).toThrow(DecodeError);
   });
 });
 

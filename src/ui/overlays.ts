@@ -35,16 +35,29 @@ export interface OverlayState {
   /** `progress` (0 to 1) turns the overlay into its progress form. */
   loading: { status: string; progress?: number } | null;
   dialogs: DialogSpec[];
+  /** Snack bars in the order asked for: the first shows, the others wait their turn. */
   snacks: SnackSpec[];
 }
 
 let state: OverlayState = { loading: null, dialogs: [], snacks: [] };
 const listeners = new Set<() => void>();
 let nextId = 1;
+// The time of the snack bar on screen; it starts when that snack bar's turn comes.
+let snackTimer: ReturnType<typeof setTimeout> | null = null;
 
 function set(next: OverlayState): void {
   state = next;
   for (const l of [...listeners]) l();
+}
+
+function timeShownSnack(): void {
+  const shown = state.snacks[0];
+  if (!shown || snackTimer !== null) return;
+  snackTimer = setTimeout(() => {
+    snackTimer = null;
+    set({ ...state, snacks: state.snacks.filter((s) => s.id !== shown.id) });
+    timeShownSnack();
+  }, shown.durationMs);
 }
 
 export const overlays = {
@@ -92,14 +105,17 @@ export const overlays = {
     return state.dialogs[state.dialogs.length - 1];
   },
 
+  /** One snack bar shows at a time; a later one waits until those before it have had their time. */
   showSnack(message: string, durationMs = 2000, look: SnackLook = 'plain'): void {
     const id = nextId++;
     set({ ...state, snacks: [...state.snacks, { id, message, durationMs, look }] });
-    setTimeout(() => set({ ...state, snacks: state.snacks.filter((s) => s.id !== id) }), durationMs);
+    timeShownSnack();
   },
 
   /** Test and logout helper: drops every overlay. */
   reset(): void {
+    if (snackTimer !== null) clearTimeout(snackTimer);
+    snackTimer = null;
     for (const d of state.dialogs) d.resolve(undefined);
     set({ loading: null, dialogs: [], snacks: [] });
   },

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ExpandableText } from './ExpandableText';
-import { WebFrame } from './WebFrame';
-import { decideAdvancedNavigation, DIALER_SNACK_MS } from './Advancedwebview';
+import { sandboxFor, WebFrame } from './WebFrame';
+import { decideAdvancedNavigation, DIALER_SNACK_MS } from '@/shell/Advancedwebview';
 import { externalApps } from './externalApps';
 import { marqueeTimeline } from './ScrollingTitle';
 import { overlays } from './overlays';
@@ -74,6 +74,17 @@ describe('WebFrame', () => {
     expect(onProgress).toHaveBeenLastCalledWith(0.1);
     fireEvent.load(frame);
     expect(onProgress).toHaveBeenLastCalledWith(1);
+  });
+
+  it.each([
+    { page: 'of the app\'s own origin', url: 'https://app.example/dashboard/term', scripts: false },
+    { page: 'of the dashboard\'s own origin', url: 'https://dash.example/term', scripts: true },
+    { page: 'on another port of the app\'s host', url: 'https://app.example:8443/term', scripts: true },
+  ])('a page $page runs scripts only where they cannot reach the app: $scripts', ({ url, scripts }) => {
+    const sandbox = sandboxFor(url, 'https://app.example').split(' ');
+    expect(sandbox.includes('allow-scripts')).toBe(scripts);
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups');
   });
 
   it('asks about every link followed inside a page it can see into', () => {

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useDevServer } from '@/test/devserver';
 import type { DevServer } from '../../../devserver/server';
 import { CustomCacheManager, VIDEO_CACHE_KEY, VIDEO_CACHE_MAX_FILES, VIDEO_CACHE_STALE_MS } from './CustomCacheManager';
-import { indexedDbIndex, memoryBytes, memoryIndex, type IndexPersistence } from './fileBytes';
+import { CacheIndex } from './cacheIndex';
+import { indexedDbIndex, memoryBytes, memoryIndex, type ByteStore, type IndexPersistence } from './fileBytes';
 
 const DAY = 24 * 3600_000;
 let clock: number;
@@ -142,6 +143,113 @@ describe('media file cache', () => {
     const damaged: IndexPersistence = { load: async () => Uint8Array.from([1, 2, 3, 4]), save: async () => undefined };
     await manager(damaged).getSingleFile('https://cdn.test/a.mp4');
     expect(downloads).toHaveLength(1);
+  });
+});
+
+describe('media cache housekeeping', () => {
+  const A = 'https://cdn.test/a.mp4';
+  const B = 'https://cdn.test/b.mp4';
+  const C = 'https://cdn.test/c.mp4';
+
+  function managerOver(store: ByteStore, index: IndexPersistence) {
+    let n = 0;
+    return new CustomCacheManager({
+      cacheKey: VIDEO_CACHE_KEY, stalePeriodMs: VIDEO_CACHE_STALE_MS, maxNrOfCacheObjects: VIDEO_CACHE_MAX_FILES, bytes: store, index,
+      now: () => clock, newName: () => `f${++n}`,
+      download: async (u) => { downloads.push(u); return new Blob([`bytes of ${u} at ${clock}`]); },
+    });
+  }
+
+  /** Every stored file has its row and every row its file. */
+  async function expectNoOrphans(index: IndexPersistence): Promise<void> {
+    const rows = (await CacheIndex.open(index)).rows();
+    expect(rows.map((r) => r.relativePath).sort()).toEqual(bytes.names().sort());
+  }
+
+  it('an expired address downloaded again while a clean-up deletes files keeps its row and file', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let deleting!: () => void;
+    const deletingC = new Promise<void>((r) => (deleting = r));
+    // The clean-up waits on the delete of c's file (the second one named), after a's is gone.
+    const slow: ByteStore = {
+      ...bytes,
+      delete: async (name) => {
+        if (name === 'f2') {
+          deleting();
+          await gate;
+        }
+        await bytes.delete(name);
+      },
+    };
+    const index = memoryIndex();
+    const cache = managerOver(slow, index);
+    await cache.getSingleFile(A);
+    await cache.getSingleFile(C);
+    clock += 8 * DAY;
+
+    const cleaning = cache.getSingleFile(B);
+    await deletingC;
+    const again = cache.getSingleFile(A);
+    // Time for the new download of a to reach its store while the clean-up still waits.
+    await new Promise((r) => setTimeout(r, 20));
+    release();
+    await Promise.all([cleaning, again]);
+
+    await expectNoOrphans(index);
+    downloads = [];
+    expect(await (await cache.getSingleFile(A)).blob.text()).toBe(`bytes of ${A} at ${clock}`);
+    expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    {
+      trouble: 'a refused delete',
+      store: (): ByteStore => ({ ...bytes, delete: async () => { throw new DOMException('Refused', 'NotAllowedError'); } }),
+      index: (): IndexPersistence => memoryIndex(),
+    },
+    {
+      trouble: 'an index that cannot be read',
+      store: (): ByteStore => bytes,
+      index: (): IndexPersistence => ({ load: () => { throw new DOMException('No access', 'SecurityError'); }, save: async () => undefined }),
+    },
+    {
+      trouble: 'a stored file that cannot be read',
+      store: (): ByteStore => ({ ...bytes, get: async () => { throw new DOMException('Gone', 'NotReadableError'); } }),
+      index: (): IndexPersistence => memoryIndex(),
+    },
+  ])('$trouble is logged and the downloaded file still handed over', async ({ store, index }) => {
+    const cache = managerOver(store(), index());
+    const text = async (url: string) => (await cache.getSingleFile(url)).blob.text();
+    expect(await text(A)).toBe(`bytes of ${A} at ${clock}`);
+    clock += 1000;
+    // A hit reads the stored file; a miss would download again. Either way the bytes arrive.
+    expect(await text(A)).toMatch(`bytes of ${A}`);
+    clock += 8 * DAY;
+    // The clean-up after this download deletes a's file.
+    expect(await text(B)).toBe(`bytes of ${B} at ${clock}`);
+    expect(await text(A)).toBe(`bytes of ${A} at ${clock}`);
+  });
+
+  it('a file the store refuses to delete stays indexed, and the next clean-up removes it', async () => {
+    let refuse = true;
+    const store: ByteStore = {
+      ...bytes,
+      delete: async (name) => {
+        if (refuse) throw new DOMException('Refused', 'NotAllowedError');
+        await bytes.delete(name);
+      },
+    };
+    const index = memoryIndex();
+    const cache = managerOver(store, index);
+    await cache.getSingleFile(A);
+    clock += 8 * DAY;
+    await cache.getSingleFile(B);
+    await expectNoOrphans(index);
+    refuse = false;
+    await cache.getSingleFile(C);
+    expect(bytes.names()).toHaveLength(2);
+    await expectNoOrphans(index);
   });
 });
 

@@ -51,6 +51,7 @@ export class CustomCacheManager {
 
   private readonly o: CacheManagerOptions;
   private opening: Promise<CacheIndex> | null = null;
+  private housekeeping: Promise<void> = Promise.resolve();
   // One download per address at a time: a preload and a play of the same video share it.
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
 
@@ -61,7 +62,7 @@ export class CustomCacheManager {
   private index(): Promise<CacheIndex> {
     if (!this.opening) {
       this.opening = CacheIndex.open(this.o.index).then(async (index) => {
-        await this.cleanUp(index);
+        await this.exclusive(() => this.cleanUp(index));
         return index;
       });
       this.opening.catch(() => {
@@ -69,6 +70,19 @@ export class CustomCacheManager {
       });
     }
     return this.opening;
+  }
+
+  /**
+   * Runs `run` when no other clean-up or store runs, so a clean-up never removes a row that a
+   * download wrote while it was deleting files.
+   */
+  private exclusive<T>(run: () => Promise<T>): Promise<T> {
+    const turn = this.housekeeping.then(run);
+    this.housekeeping = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    return turn;
   }
 
   /** The cached file for `url` while it is valid; otherwise downloads, stores and gives it. */
@@ -80,43 +94,78 @@ export class CustomCacheManager {
     return p;
   }
 
+  // Only the download can fail a request: the index and the stored files are housekeeping, and
+  // their troubles are logged while the file is handed over.
   private async fetchOrHit(url: string): Promise<CachedFile> {
-    const index = await this.index();
-    const row = index.get(url);
-    if (row && row.validTill > this.o.now()) {
-      const blob = await this.o.bytes.get(row.relativePath);
-      if (blob) {
-        index.touch(url, this.o.now());
-        void index.save();
-        return { url, blob, validTill: row.validTill };
-      }
+    const index = await this.index().catch((e: unknown) => {
+      console.info(`Media cache index unavailable: ${String(e)}`);
+      return null;
+    });
+    if (index) {
+      const hit = await this.storedFile(index, url).catch((e: unknown) => {
+        console.info(`Media cache read failed: ${String(e)}`);
+        return null;
+      });
+      if (hit) return hit;
     }
     const blob = await this.o.download(url);
     const now = this.o.now();
     const validTill = now + this.o.stalePeriodMs;
+    if (index) {
+      await this.exclusive(() => this.store(index, url, blob, now, validTill)).catch((e: unknown) => {
+        console.info(`Media cache housekeeping failed: ${String(e)}`);
+      });
+    }
+    return { url, blob, validTill };
+  }
+
+  private async storedFile(index: CacheIndex, url: string): Promise<CachedFile | null> {
+    const row = index.get(url);
+    if (!row || row.validTill <= this.o.now()) return null;
+    const blob = await this.o.bytes.get(row.relativePath);
+    if (!blob) return null;
+    index.touch(url, this.o.now());
+    void index.save();
+    return { url, blob, validTill: row.validTill };
+  }
+
+  /** Keeps a downloaded file; the row is read again here, since a clean-up may have run meanwhile. */
+  private async store(index: CacheIndex, url: string, blob: Blob, now: number, validTill: number): Promise<void> {
+    const row = index.get(url);
     const relativePath = row?.relativePath ?? this.o.newName();
     try {
       await this.o.bytes.put(relativePath, blob);
     } catch (e) {
       // A full or refused store must not cost the video in hand; it just isn't kept.
       console.info(`Media file not cached: ${String(e)}`);
+      // The old file may be half overwritten: it goes, and its row with it once it is gone.
       if (row) {
-        await this.o.bytes.delete(row.relativePath).catch(() => undefined);
+        await this.o.bytes.delete(row.relativePath);
         index.remove([row.id]);
         await index.save();
       }
-      return { url, blob, validTill };
+      return;
     }
     index.put({ url, relativePath, contentType: blob.type, length: blob.size, validTill, touched: now });
     await this.cleanUp(index);
-    return { url, blob, validTill };
   }
 
-  /** Drops stale files and those beyond the limit, least recently used first. */
+  /**
+   * Drops stale files and those beyond the limit, least recently used first. A file the store
+   * refuses to delete keeps its row, so it stays counted and the next clean-up tries again.
+   */
   private async cleanUp(index: CacheIndex): Promise<void> {
     const gone = index.outdated(this.o.now(), this.o.maxNrOfCacheObjects);
-    for (const row of gone) await this.o.bytes.delete(row.relativePath);
-    index.remove(gone.map((r) => r.id));
+    const removed: number[] = [];
+    for (const row of gone) {
+      try {
+        await this.o.bytes.delete(row.relativePath);
+        removed.push(row.id);
+      } catch (e) {
+        console.info(`Media file not deleted: ${String(e)}`);
+      }
+    }
+    index.remove(removed);
     await index.save();
   }
 }

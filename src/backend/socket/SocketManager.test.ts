@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SocketManager } from './SocketManager';
-import { navigator } from '@/app/navigator';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AckFailure, SocketManager } from './SocketManager';
+import { navigator } from '@/shell/navigator';
 import { overlays } from '@/ui/overlays';
 import { prefs, PrefKeys } from '@/platform/prefs';
 import { GroupInboxListModel, MessagesListModel } from '@/models/chat';
@@ -136,7 +136,7 @@ describe('connection and token', () => {
     manager.disconnect();
     await pending;
     expect(manager.socket).toBeNull();
-    expect(await manager.emitWithAck('deleteMessage', { chatId: 'c1', messageId: 'cm1' })).toBeUndefined();
+    await expect(manager.emitWithAck('deleteMessage', { chatId: 'c1', messageId: 'cm1' })).rejects.toMatchObject({ reason: 'closed' });
   });
 });
 
@@ -238,5 +238,41 @@ describe('listeners, emits and acknowledgements', () => {
     const after = next('messageList');
     expect(await manager.emitWithAck('deleteMessage', { chatId: 'c1', messageId: 'cm1' })).toEqual({ sucess: true, message: 'Message deleted' });
     expect(MessagesListModel.fromJson(await after).data?.map((m) => m.messageId)).toEqual(['cm3', 'cm2']);
+  });
+});
+
+describe('acknowledgements that never come', () => {
+  // The stand-in acknowledges only the events it knows; this one it never answers.
+  const unanswered = () => manager.emitWithAck('noSuchEvent', { chatId: 'c1' });
+  const outcome = (p: Promise<unknown>) => p.then((v) => ({ value: v }), (e: unknown) => ({ error: e }));
+  const stillDue = Symbol('still due');
+  const settledNow = (p: Promise<unknown>) => Promise.race([p, new Promise((r) => setTimeout(() => r(stillDue), 50))]);
+
+  it('fail after the backend client\'s 60 s limit', async () => {
+    await connected();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let result: unknown = stillDue;
+      void outcome(unanswered()).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(result).toBe(stillDue);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toMatchObject({ error: { reason: 'timeout' } });
+      expect((result as { error: unknown }).error).toBeInstanceOf(AckFailure);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { closedBy: 'a new token', close: async () => { await prefs.setString(PrefKeys.accessToken, 'token-user-2'); await manager.connect(); } },
+    { closedBy: 'logout', close: async () => manager.disconnect() },
+    { closedBy: 'the server', close: () => control('socket/disconnect', {}) },
+    { closedBy: 'the server after the screens cleared their listeners', close: async () => { manager.clearListeners(); await control('socket/disconnect', {}); } },
+  ])('fail at once when the connection is closed by $closedBy', async ({ close }) => {
+    await connected();
+    const due = outcome(unanswered());
+    await close();
+    expect(await settledNow(due)).toMatchObject({ error: { reason: 'closed' } });
   });
 });

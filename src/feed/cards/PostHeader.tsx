@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GetFeedData } from '@/models/feed';
+import { AvatarImage } from '@/ui/AvatarImage';
 import { TimeFormatter, removeAllHtmlTags } from '@/ui/formatting';
 import { authorName, authorPicture } from './postActions';
 
@@ -20,7 +21,7 @@ export function PostHeader({ post, onAuthor, nameOpensAuthor = false, onTime, me
   return (
     <div className="feed-card__header">
       <button type="button" className="feed-avatar" aria-label={`Open ${name || 'author'}`} onClick={onAuthor}>
-        {picture !== '' && <img className="feed-avatar__img" src={picture} alt="" loading="lazy" decoding="async" />}
+        <AvatarImage className="feed-avatar__img" url={picture} />
       </button>
       <div className="feed-card__who">
         {nameOpensAuthor ? (

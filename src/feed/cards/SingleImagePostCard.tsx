@@ -14,6 +14,7 @@ import { PostHeader } from './PostHeader';
 import { Tappable } from './Tappable';
 import { askReportDetails, confirmDelete, pickReportReason, PostMenuButton, type MenuChoice } from './postMenu';
 import { DESCRIPTION_LINK_STYLE } from './cardIcons';
+import { CARD_MEDIA_DEFAULT_ASPECT } from './mediaBox';
 import { downloadPostMedia } from './downloadMedia';
 import { deleteMessage, reportOutcome, reportText, SOMETHING_ELSE } from './postActions';
 
@@ -66,7 +67,7 @@ export const SingleImagePostCard = memo(function SingleImagePostCard({ post, onD
         menu={<PostMenuButton post={post} onChoose={onMenu} />}
       />
       <Tappable label="Open post" className="feed-card__media" onTap={() => goToPostDetailsVC(post.id)}>
-        <CachedImageView imageUrl={media} />
+        <CachedImageView imageUrl={media} placeholderAspectRatio={CARD_MEDIA_DEFAULT_ASPECT} />
       </Tappable>
       <Tappable label="Open post text" className="feed-card__text" onTap={() => goToPostDetailsVC(post.id)}>
         <ExpandableText text={removeAllHtmlTags(post.postDescription)} linkStyle={DESCRIPTION_LINK_STYLE} />

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { GetFeedData } from '@/models/feed';
+import { CachedImageView } from '@/ui/CachedImageView';
 import { ExpandableText } from '@/ui/ExpandableText';
 import { convertToInternationalSystem, removeAllHtmlTags } from '@/ui/formatting';
 import { goToPostDetailsVC } from '@/shell/navigation';
@@ -9,6 +10,7 @@ import { CardActionRow, useFeedLike } from './CardActionRow';
 import { PostHeader } from './PostHeader';
 import { Tappable } from './Tappable';
 import { DESCRIPTION_LINK_STYLE } from './cardIcons';
+import { CARD_MEDIA_DEFAULT_ASPECT } from './mediaBox';
 
 /** A video post of the feed: header, inline player, text and actions. */
 export const VideoPostCard = memo(function VideoPostCard({ post }: { post: GetFeedData }) {
@@ -23,7 +25,7 @@ export const VideoPostCard = memo(function VideoPostCard({ post }: { post: GetFe
         {post.mediaType === 'video' ? (
           <OptimisedVideoPlayer videoUrl={media} thumbnailUrl={post.videoThumbnailUrl} retainKey={post.id} />
         ) : (
-          <img className="feed-card__cover-img" src={media} alt="" loading="lazy" decoding="async" />
+          <CachedImageView imageUrl={media} placeholderAspectRatio={CARD_MEDIA_DEFAULT_ASPECT} />
         )}
       </div>
       {description !== '' && (
