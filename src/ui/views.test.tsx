@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { CachedImageView } from './CachedImageView';
 import { ExpandableText } from './ExpandableText';
 import { sandboxFor, WebFrame } from './WebFrame';
 import { decideAdvancedNavigation, DIALER_SNACK_MS } from '@/shell/Advancedwebview';
@@ -151,5 +152,48 @@ describe('marqueeTimeline', () => {
     // 200 of text and 40 of blank: the second copy ends where the first began.
     expect(px).toEqual([0, -10, -235, -240, -240]);
     expect((px[1] - px[2]) / 7.5).toBe(30);
+  });
+});
+
+describe('CachedImageView', () => {
+  /** The held box's width over height; NaN when the box holds no shape. */
+  const ratioOf = (el: Element) => {
+    const [w, h = '1'] = (el as HTMLElement).style.aspectRatio.split('/');
+    return w.trim() === '' ? NaN : Number(w) / Number(h);
+  };
+  const held = (container: HTMLElement) => ratioOf(container.firstElementChild!);
+  const picture = (container: HTMLElement) =>
+    vi.waitFor(() => {
+      const img = container.querySelector('img');
+      if (!img) throw new Error('no picture yet');
+      return img;
+    });
+
+  async function drawn(url: string, width: number, height: number) {
+    const view = render(<CachedImageView imageUrl={url} placeholderAspectRatio={4 / 3} />);
+    const img = await picture(view.container);
+    Object.defineProperties(img, { naturalWidth: { value: width }, naturalHeight: { value: height } });
+    fireEvent.load(img);
+    return view;
+  }
+
+  it('holds the given shape until the picture is drawn, then the picture\'s own', async () => {
+    const view = render(<CachedImageView imageUrl="https://cdn.test/first.jpg" placeholderAspectRatio={4 / 3} />);
+    expect(held(view.container)).toBeCloseTo(4 / 3);
+    view.unmount();
+    const again = await drawn('https://cdn.test/first.jpg', 300, 600);
+    expect(held(again.container)).toBeNaN();
+  });
+
+  it('built again, holds the shape of the picture drawn before, so a row scrolled back doesn\'t jump', async () => {
+    (await drawn('https://cdn.test/tall.jpg', 300, 600)).unmount();
+    const view = render(<CachedImageView imageUrl="https://cdn.test/tall.jpg" placeholderAspectRatio={4 / 3} />);
+    expect(held(view.container)).toBeCloseTo(0.5);
+  });
+
+  it('keeps the held box with the error icon when the picture fails', async () => {
+    const view = render(<CachedImageView imageUrl="https://cdn.test/missing.jpg" placeholderAspectRatio={16 / 9} />);
+    fireEvent.error(await picture(view.container));
+    expect(ratioOf(screen.getByTestId('image-error'))).toBeCloseTo(16 / 9);
   });
 });
