@@ -6,7 +6,10 @@ import { ensureNodeModules } from './setup.mjs';
 
 ensureNodeModules();
 const files = existsSync('bench') ? readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort() : [];
-if (files.some((f) => f.includes('.browser.'))) execSync('npx vite build', { stdio: 'inherit' });
+if (files.some((f) => f.includes('.browser.'))) {
+  execSync('npx vite build', { stdio: 'inherit' });
+  execSync('npx vite build --config bench/floor/vite.config.ts', { stdio: 'inherit' });
+}
 for (const f of files) {
   console.log(`\n== ${f}`);
   execSync(`npx tsx bench/${f}`, { stdio: 'inherit' });
