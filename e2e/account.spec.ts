@@ -22,7 +22,7 @@ async function dismissAlert(page: Page, text: string) {
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`)?.replace(/^s:/, '') ?? null, key);
 
-const requests = (backend: DevServer, path: string) => backend.ctx.log.filter((r) => r.path === path);
+const requests = (backend: DevServer, path: string) => backend.requests(path);
 
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/account-${name}.png` });
@@ -260,10 +260,8 @@ test('without a network the sign-in screens show the network alert and send noth
 });
 
 test('a server error shows its own message', async ({ page, backend }) => {
-  const fail = (body: Record<string, unknown>) =>
-    fetch(`${backend.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   await chooseEnglishAndOnboard(page);
-  await fail({ path: '/api/user/sendotp', mode: 'status', status: 400, body: { msg: 'Too many requests from this number' } });
+  backend.fail({ path: '/api/user/sendotp', mode: 'status', status: 400, body: { msg: 'Too many requests from this number' } });
   await page.getByLabel('Phone Number').fill(REGISTERED_NUMBER);
   await page.getByRole('button', { name: 'Proceed' }).click();
   await dismissAlert(page, 'An error occurred: Too many requests from this number');
@@ -271,7 +269,7 @@ test('a server error shows its own message', async ({ page, backend }) => {
 
   await page.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByRole('heading', { name: 'Enter OTP' })).toBeVisible();
-  await fail({ path: '/api/user/verifyotp', mode: 'status', status: 422, body: { msg: 'OTP expired' } });
+  backend.fail({ path: '/api/user/verifyotp', mode: 'status', status: 422, body: { msg: 'OTP expired' } });
   await typeCode(page, CODE);
   await page.getByRole('button', { name: 'Proceed' }).click();
   await dismissAlert(page, 'OTP expired');

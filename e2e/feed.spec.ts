@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { feedData } from '../devserver/routes/feed';
 import { expect, seedPrefs, test } from './fixtures';
+import type { Failure } from '../devserver/context';
 
 
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 
 const card = (page: Page, id: string) => page.locator(`article[data-post-id="${id}"]`);
 const listPages = (backend: DevServer) =>
-  backend.ctx.log.filter((l) => l.path === '/api/post/listpost').map((l) => (l.body as { page: string }).page);
+  backend.requests('/api/post/listpost').map((l) => (l.body as { page: string }).page);
 
 async function openFeed(page: Page) {
   await seedPrefs(page, SIGNED_IN);
@@ -16,12 +17,8 @@ async function openFeed(page: Page) {
   await page.getByRole('tab', { name: 'Feed' }).click();
 }
 
-async function fail(backend: DevServer, spec: Record<string, unknown>) {
-  await fetch(`${backend.url}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
+async function fail(backend: DevServer, spec: Failure) {
+  backend.fail(spec);
 }
 
 /** Scrolls the feed's own scroller by `dy` pixels. */
@@ -84,7 +81,7 @@ test('a like changes the card at once, then reaches the server', async ({ page, 
   await like.click();
   await expect(like).toHaveText('2');
   await expect(like).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => backend.ctx.log.filter((l) => l.path === '/api/post/likepost').map((l) => l.body)).toEqual([
+  await expect.poll(() => backend.requests('/api/post/likepost').map((l) => l.body)).toEqual([
     { post_id: 'p1', like_type: 'clap' },
   ]);
   await like.click();
@@ -109,7 +106,7 @@ test('the menu offers Delete on own posts and Report on others', async ({ page, 
   await expect(page.getByRole('status').filter({ hasText: 'Post deleted successfully' })).toBeVisible();
   await expect(card(page, 'p2')).toBeVisible();
   await expect(card(page, 'p1')).toHaveCount(0);
-  const deletes = backend.ctx.log.filter((l) => l.path === '/api/post/deletepost');
+  const deletes = backend.requests('/api/post/deletepost');
   expect(deletes.map((l) => l.body)).toEqual([{ post_id: 'p1' }]);
   // The delete reloads the feed from its first page.
   const after = backend.ctx.log.filter((l) => l.path === '/api/post/listpost' && l.seq > deletes[0].seq);
@@ -131,14 +128,14 @@ test('a report sends the reason with trimmed details and clears the details afte
   await details.getByRole('textbox', { name: 'Details' }).fill('  a fake account  ');
   await details.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Post reported successfully!' })).toBeVisible();
-  const reports = backend.ctx.log.filter((l) => l.path === '/api/post/reportpost').map((l) => l.body);
+  const reports = backend.requests('/api/post/reportpost').map((l) => l.body);
   expect(reports).toEqual([{ post_id: 'p2', report_reason: 'Something else - a fake account', report_category: 'User Report' }]);
 
   const again = await openReport();
   await expect(again.getByRole('textbox', { name: 'Details' })).toHaveValue('');
   await again.getByRole('button', { name: 'Cancel' }).click();
   await expect(again).toHaveCount(0);
-  expect(backend.ctx.log.filter((l) => l.path === '/api/post/reportpost')).toHaveLength(1);
+  expect(backend.requests('/api/post/reportpost')).toHaveLength(1);
 });
 
 test('a picture downloads under a time-stamped name and the card says so', async ({ page }) => {

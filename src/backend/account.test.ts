@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthRepository } from './AuthRepository';
 import { errorText, NoTextFailure, TextFailure } from './errors';
-import { appState } from '@/app/AppState';
+import { appState } from '@/shell/AppState';
 import { config } from '@/config';
 import { DecodeError } from '@/models/decode';
 import { PrefKeys, prefs } from '@/platform/prefs';

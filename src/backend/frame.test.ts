@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AuthRepository } from './AuthRepository';
@@ -10,15 +10,9 @@ import {
 import { AppErrorHandler } from './AppErrorHandler';
 import { overlays } from '@/ui/overlays';
 import { DecodeError } from '@/models/decode';
-import { failureOf, freshState, lastRequest, useDevServer } from '@/test/devserver';
-import type { DevServer } from '../../devserver/server';
+import { failureOf, lastRequest, standInServer } from '@/test/devserver';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await useDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => freshState(server));
+const server = standInServer();
 
 const auth = () => lastRequest(server).headers.authorization;
 
@@ -72,10 +66,7 @@ describe('shared header placements', () => {
   it('a request copies the defaults when issued; a later change does not reach it', async () => {
     const repo = new AuthRepository();
     repo.setSharedRestAuth('before');
-    await fetch(`${server.url}/__control/fail`, {
-      method: 'POST', headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/test/echo', mode: 'stall', delayMs: 150 }),
-    });
+    server.fail({ path: '/api/test/echo', mode: 'stall', delayMs: 150 });
     const pending = repo.rest.get('test/echo');
     repo.setSharedRestAuth('after');
     await pending;

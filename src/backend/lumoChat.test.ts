@@ -7,6 +7,7 @@ import { PrefKeys } from '@/platform/prefs';
 import { overlays } from '@/ui/overlays';
 import { useDevServer, freshState, lastRequest } from '@/test/devserver';
 import type { DevServer } from '../../devserver/server';
+import type { Failure } from '../../devserver/context';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -22,10 +23,8 @@ const SEND = '/api/lumo-chat/post-chat-message';
 const T = '2024-05-01T10:15:30.123';
 const sendText = (text = 'Hello there') => repo().postChatWithLumo(text, '', 'text', T, 'u1', T, T);
 
-async function failNext(path: string, f: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__control/fail`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...f }),
-  });
+async function failNext(path: string, f: Omit<Failure, 'path'>): Promise<void> {
+  server.fail({ path, ...f });
 }
 
 describe('history', () => {
@@ -109,7 +108,7 @@ describe('shared headers and failures', () => {
     ['an error page that is not JSON', SEND, { mode: 'status', status: 502, text: '<html><h1>502 Bad Gateway</h1></html>' }, NoTextFailure, null],
     ['no reply', HISTORY, { mode: 'drop' }, TextFailure, 'SocketException: Connection refused'],
     ['no reply to a send', SEND, { mode: 'drop' }, TextFailure, 'SocketException: Connection refused'],
-  ])('%s', async (_l, path, failure, kind, text) => {
+  ] satisfies Array<[string, string, Omit<Failure, 'path'>, unknown, string | null]>)('%s', async (_l, path, failure, kind, text) => {
     await failNext(path, failure);
     const err = await (path === SEND ? sendText() : repo().getChatWithLumoList('u1')).then(() => null, (e: unknown) => e);
     expect(err).toBeInstanceOf(kind);

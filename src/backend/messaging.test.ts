@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AuthRepository } from './AuthRepository';
@@ -14,24 +14,17 @@ import {
 } from '@/models/clubs';
 import { PrefKeys } from '@/platform/prefs';
 import { overlays } from '@/ui/overlays';
-import { freshState, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
-import type { DevServer } from '../../devserver/server';
+import { freshState, lastRequest, overlayDuring, standInServer } from '@/test/devserver';
+import type { Failure } from '../../devserver/context';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await useDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => freshState(server, { [PrefKeys.accessToken]: 'token-user-1' }));
+const server = standInServer({ [PrefKeys.accessToken]: 'token-user-1' });
 afterEach(() => SocketManager.instance.disconnect());
 
 const repo = () => new AuthRepository();
 const BASE = '/api/v1/dev/';
 
-async function failNext(path: string, f: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__control/fail`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: BASE + path, ...f }),
-  });
+async function failNext(path: string, f: Omit<Failure, 'path'>): Promise<void> {
+  server.fail({ path: BASE + path, ...f });
 }
 
 
@@ -132,8 +125,8 @@ describe('the shared messaging header', () => {
 });
 
 describe('error forms', () => {
-  const drop = { mode: 'drop' };
-  const status = (s: number, body: unknown) => ({ mode: 'status', status: s, body });
+  const drop: Omit<Failure, 'path'> = { mode: 'drop' };
+  const status = (s: number, body: unknown): Omit<Failure, 'path'> => ({ mode: 'status', status: s, body });
   const noReplyText = 'SocketException: Connection refused';
 
   it.each([

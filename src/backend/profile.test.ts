@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthRepository } from './AuthRepository';
 import { ExchangeError, errorText } from './errors';
 import { FollowType, type ProfileUpdate } from './profile';
 import { PrefKeys } from '@/platform/prefs';
 import { ProfileModel } from '@/models/profile';
-import { failureOf, freshState, injectFailure, lastRequest, useDevServer } from '@/test/devserver';
-import type { DevServer } from '../../devserver/server';
+import { failureOf, freshState, injectFailure, lastRequest, standInServer } from '@/test/devserver';
 import type { Failure } from '../../devserver/context';
 import type { ProfileData } from '../../devserver/routes/profile';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await useDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => freshState(server, { [PrefKeys.accessToken]: 'token-user-1' }));
+const server = standInServer({ [PrefKeys.accessToken]: 'token-user-1' });
 
 const inject = (f: Failure) => injectFailure(server, f);
 

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthRepository } from './AuthRepository';
 import { errorText } from './errors';
 import { PrefKeys } from '@/platform/prefs';
-import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, useDevServer } from '@/test/devserver';
-import type { DevServer } from '../../devserver/server';
+import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, standInServer } from '@/test/devserver';
 import type { Failure } from '../../devserver/context';
 import { seedShortComments } from '../../devserver/seed/shorts';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await useDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => freshState(server, { [PrefKeys.accessToken]: 'token-user-1' }));
+const server = standInServer({ [PrefKeys.accessToken]: 'token-user-1' });
 
 const inject = (f: Failure) => injectFailure(server, f);
 

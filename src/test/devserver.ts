@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { config } from '@/config';
 import { prefs, memoryPrefsBackend } from '@/platform/prefs';
 import { resetSharedHeaders } from '@/backend/http';
@@ -27,8 +28,7 @@ export async function freshState(server: DevServer, stored: Record<string, strin
 export const lastRequest = (server: DevServer) => server.ctx.log[server.ctx.log.length - 1];
 
 /** Makes the stand-in fail the next matching call(s) as `f` describes. */
-export const injectFailure = (server: DevServer, f: Failure) =>
-  fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+export const injectFailure = async (server: DevServer, f: Failure) => server.fail(f);
 
 /** The failure a call raises; a call that succeeds fails the test. */
 export async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
@@ -59,4 +59,24 @@ export async function overlayDuring(run: () => Promise<unknown>): Promise<string
   }
   if (overlays.getState().loading !== null) throw new Error('the loading overlay was left up');
   return seen;
+}
+
+/**
+ * The stand-in for one test file: started before its tests, stopped after them, and reset with
+ * `stored` prefs before each. The handle forwards to the running server.
+ */
+export function standInServer(stored: Record<string, string> = {}): DevServer {
+  let running: DevServer | null = null;
+  beforeAll(async () => {
+    running = await useDevServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => freshState(running!, stored));
+  return new Proxy({} as DevServer, {
+    get(_target, key) {
+      if (!running) throw new Error('The stand-in is not running yet');
+      const value = Reflect.get(running, key);
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
 }

@@ -7,6 +7,7 @@ import { RepoBase } from '../RepoBase';
 import { ExchangeError, GeneralFailure } from '../errors';
 import { homeOps } from '../home';
 import { HOME_CACHE_MAX_AGE_MS, setHomeCacheEnv } from './homeCaches';
+import type { Failure } from '../../../devserver/context';
 
 let server: DevServer;
 let clock = Date.UTC(2024, 4, 1, 10, 0, 0);
@@ -28,16 +29,12 @@ afterEach(() => restoreEnv());
 
 /** The next `times` calls of `path` answer with `status` and `body` (or drop the connection). */
 async function answer(path: string, reply: { status?: number; body?: unknown; drop?: boolean }, times = 1): Promise<void> {
-  const failure = reply.drop
+  const failure: Failure = reply.drop
     ? { path: `/api/${path}`, mode: 'drop', times }
     : { path: `/api/${path}`, mode: 'status', status: reply.status ?? 200, body: reply.body, times };
-  await fetch(`${server.url}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(failure),
-  });
+  server.fail(failure);
 }
-const requestsTo = (path: string) => server.ctx.log.filter((r) => r.path === `/api/${path}`);
+const requestsTo = (path: string) => server.requests(`/api/${path}`);
 
 const grid = { grid_type: 'web', grid_image: 'g.png', external_url: 'https://x.test', grid_title: 'Tile', grid_description: 'D' };
 const banner = { _id: 'b1', banner_type: 'web', banner_image: 'b.png', external_url: 'https://x.test', banner_title: 'B' };

@@ -41,11 +41,6 @@ async function waitFor(check: () => boolean, what = 'condition', ms = 5000): Pro
 
 const serverSockets = () => [...server.ctx.io.of('/').sockets.values()];
 
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`${server.url}/__control/${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  });
-}
 
 /** Resolves with the first argument of the next `event` on the manager's socket. */
 function next(event: string): Promise<unknown> {
@@ -96,7 +91,7 @@ describe('connection and token', () => {
     expect(serverSockets()[0].data.userId).toBe('u2');
 
     const got = next('ping:test');
-    await control('socket/emit', { event: 'ping:test', payload: { n: 1 }, userId: 'u2' });
+    server.emit('ping:test', { n: 1 }, 'u2');
     expect(await got).toEqual({ n: 1 });
     expect(seen).toEqual([]);
   });
@@ -117,7 +112,7 @@ describe('connection and token', () => {
     await connected();
     const first = manager.socket;
     const closed = next('disconnect');
-    await control('socket/disconnect', {});
+    server.dropSockets();
     expect(await closed).toBe('io server disconnect');
     await connected();
     expect(manager.socket).toBe(first);
@@ -141,7 +136,7 @@ describe('connection and token', () => {
 });
 
 describe('socket error dialog', () => {
-  const pushError = (payload: unknown) => control('socket/emit', { event: 'error', payload });
+  const pushError = (payload: unknown) => server.emit('error', payload);
   it('with no screen up shows nothing and stays ready for the next error', async () => {
     navigator.attach(null);
     await connected();
@@ -195,12 +190,12 @@ describe('listeners, emits and acknowledgements', () => {
     const offA = manager.on('groupChatInboxList', () => calls.push('a'));
     manager.on('groupChatInboxList', (p) => calls.push(`b:${GroupInboxListModel.fromJson(p).data?.length}`));
     const payload = { sucess: true, message: 'ok', data: [{ chatId: 'g9', unreadMessageCount: 1, chatName: 'X' }] };
-    await control('socket/emit', { event: 'groupChatInboxList', payload, userId: 'u1' });
+    server.emit('groupChatInboxList', payload, 'u1');
     await waitFor(() => calls.length === 2, 'both listeners');
     expect(calls).toEqual(['a', 'b:1']);
 
     offA();
-    await control('socket/emit', { event: 'groupChatInboxList', payload, userId: 'u1' });
+    server.emit('groupChatInboxList', payload, 'u1');
     await waitFor(() => calls.length === 3, 'second push');
     expect(calls).toEqual(['a', 'b:1', 'b:1']);
   });
@@ -210,14 +205,14 @@ describe('listeners, emits and acknowledgements', () => {
     const calls: unknown[] = [];
     manager.on('messageList', (p) => calls.push(p));
     manager.clearListeners();
-    await control('socket/emit', { event: 'messageList', payload: { sucess: true }, userId: 'u1' });
-    await control('socket/emit', { event: 'error', payload: { message: 'ignored' } });
+    server.emit('messageList', { sucess: true }, 'u1');
+    server.emit('error', { message: 'ignored' });
     await new Promise((r) => setTimeout(r, 100));
     expect(calls).toEqual([]);
     expect(overlays.getState().dialogs).toEqual([]);
 
     await manager.connect();
-    await control('socket/emit', { event: 'error', payload: { message: 'shown again' } });
+    server.emit('error', { message: 'shown again' });
     await waitFor(() => errorDialogs().length === 1, 'dialog after reconnect');
   });
 
@@ -267,8 +262,8 @@ describe('acknowledgements that never come', () => {
   it.each([
     { closedBy: 'a new token', close: async () => { await prefs.setString(PrefKeys.accessToken, 'token-user-2'); await manager.connect(); } },
     { closedBy: 'logout', close: async () => manager.disconnect() },
-    { closedBy: 'the server', close: () => control('socket/disconnect', {}) },
-    { closedBy: 'the server after the screens cleared their listeners', close: async () => { manager.clearListeners(); await control('socket/disconnect', {}); } },
+    { closedBy: 'the server', close: () => server.dropSockets() },
+    { closedBy: 'the server after the screens cleared their listeners', close: async () => { manager.clearListeners(); server.dropSockets(); } },
   ])('fail at once when the connection is closed by $closedBy', async ({ close }) => {
     await connected();
     const due = outcome(unanswered());

@@ -8,6 +8,7 @@ import { GeneralFailure } from '../errors';
 import { contentTypeOf } from './contentType';
 import { handleProfileImageTap } from '@/ui/ProfilePictureDialog';
 import { Mediauploadhelper, setMediaUploadDeps, type TaskSubmitter } from './Mediauploadhelper';
+import type { Failure } from '../../../devserver/context';
 
 let server: DevServer;
 let snacks: string[];
@@ -27,10 +28,10 @@ beforeEach(async () => {
 afterEach(() => restore());
 
 const uploads = () => server.ctx.get<UploadsData>('uploads');
-const presignRequests = () => server.ctx.log.filter((r) => r.path === '/api/media-storage/get-presigned-url');
+const presignRequests = () => server.requests('/api/media-storage/get-presigned-url');
 const putRequests = () => server.ctx.log.filter((r) => r.method === 'PUT');
-async function fail(path: string, rule: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...rule }) });
+async function fail(path: string, rule: Omit<Failure, 'path'>): Promise<void> {
+  server.fail({ path, ...rule });
 }
 
 describe('content type by extension', () => {
