@@ -1,5 +1,5 @@
 import type { GetFeed } from '@/models/feed';
-import { failureMessage } from './network/SingleOpCubit';
+import { failureMessage } from '@/state/SingleOpCubit';
 import {
   FEED_PAGE_LIMIT,
   FIRST_PAGE,

@@ -1,6 +1,6 @@
 import { overlays } from './overlays';
 import { AlertBox } from './AlertBox';
-import { failureText, NO_TEXT_MESSAGE } from './failureText';
+import { failureText, NO_TEXT_MESSAGE } from '@/state/failureText';
 
 /** The one error presenter, shared by every caller. */
 export const NormalMessage = {

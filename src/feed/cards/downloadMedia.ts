@@ -1,7 +1,7 @@
 import { overlays } from '@/ui/overlays';
 import { showToast } from '@/ui/toast';
 import { gallery, type GalleryPlatform } from '@/platform/gallery';
-import { failureMessage } from '../network/SingleOpCubit';
+import { failureMessage } from '@/state/SingleOpCubit';
 import { downloadName, extensionOf, galleryKindOf, progressText } from './postActions';
 
 export interface DownloadDeps {

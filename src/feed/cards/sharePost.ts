@@ -1,5 +1,5 @@
 import type { GetFeedData } from '@/models/feed';
-import { DynamicLinkHelper } from '@/app/DynamicLinkHelper';
+import { DynamicLinkHelper } from '@/shell/DynamicLinkHelper';
 import { FEED_SHARE_PATH } from './postActions';
 
 /** Builds the post's link and opens the share sheet with its first media file. */
