@@ -190,6 +190,23 @@ describe('fetchFeedData', () => {
     expect(overlays.getState().dialogs).toHaveLength(1);
   });
 
+  it('a failure of a request the list no longer wants shows no dialog, and the newer reply stands', async () => {
+    let failFirst: (e: unknown) => void = () => undefined;
+    reply = (p) => (served.length === 1 ? new Promise((_, reject) => (failFirst = reject)) : Promise.resolve(pageOf(Number(p), 10)));
+    const c = cubit();
+    const deps = { cubit: c, openBox: async () => box, isOnline: async () => true };
+    let current = 1;
+    const stalled = fetchFeedData('1', '10', deps, () => current === 1);
+    await settle();
+    current = 2;
+    const fresh = await fetchFeedData('1', '10', deps, () => current === 2);
+    failFirst(new TextFailure('Gateway timed out'));
+    await expect(stalled).rejects.toBeInstanceOf(OpFailure);
+    expect(overlays.getState().dialogs).toHaveLength(0);
+    expect(fresh.data[0].id).toBe('p1-0');
+    expect(box.get(FEED_KEY)?.data[0].id).toBe('p1-0');
+  });
+
   it.each([
     { what: 'page 1 with a kept page', page: '1', kept: true, count: 12 },
     { what: 'page 1 with nothing kept', page: '1', kept: false, count: 0 },
