@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { config } from '@/config';
 import { isJsonMap } from '@/models/decode';
 import { prefs, PrefKeys } from '@/platform/prefs';
@@ -77,7 +77,8 @@ export class SocketManager {
    */
   async connect(): Promise<void> {
     const closes = this.closes;
-    await prefs.load();
+    // The client library is fetched with the first connection, not at start-up.
+    const [{ io }] = await Promise.all([import('socket.io-client'), prefs.load()]);
     // A logout while the token was being read wins: no connection is made after it.
     if (closes !== this.closes) return;
     const token = prefs.getString(PrefKeys.accessToken) ?? '';
