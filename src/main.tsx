@@ -16,7 +16,7 @@ import { wirePlatform } from './wirePlatform';
 
 // Android's back button reaches Ionic as a 'backbutton' document event; enabling it in the
 // browser too lets tests fire it.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 takeOverNativeBackButton();
 wirePlatform();
 applyTheme();

@@ -28,5 +28,6 @@ export function RootNav({ root }: { root: PageFactory }) {
     [],
   );
 
-  return <IonNav ref={nav} root={root} animated={false} />;
+  // Android has no swipe-back; leaving it off spares start-up the gesture's chunk.
+  return <IonNav ref={nav} root={root} animated={false} swipeGesture={false} />;
 }
