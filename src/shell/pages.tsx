@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { FollowType } from '@/backend/profile';
 import type { GetFeedData } from '@/models/feed';
+import type { Short, ShortsResponseData } from '@/models/shorts';
 import { navigator, type PageFactory } from './navigator';
 import { PlaceholderContent, PlaceholderPage, PlaceholderSection } from './PlaceholderPage';
 
@@ -44,6 +45,12 @@ export interface Pages {
   NewsAndMediaDetail: { id: string };
   /** A fresh home tab as a page of its own; shorts open from there. */
   ShortsDetails: Record<string, never>;
+  // shorts
+  /** The opener's list itself: the player writes updated records into it. */
+  ShortsVerticalScreen: { initialIndex: number; shorts: Short[] };
+  /** A profile grid's list at the time of the tap, and the tapped index. */
+  ShortsViewerScreen: { shorts: ShortsResponseData[]; initialIndex: number };
+  ShortCommentsScreen: { shortId: string };
   // profiles
   ProfileVc: { userId: string };
   ViewPublicProfileVc: { userId: string };
