@@ -37,7 +37,12 @@ export interface SignedPostRecord {
   file: { name: string; type: string; size: number } | null;
 }
 
+/** A scenario whose object store refuses every presigned PUT, as an expired address would be. */
+export const UPLOADS_REFUSED = 'uploadsRefused';
+
 export interface UploadsData {
+  /** Every presigned PUT is answered 403. */
+  refusePuts: boolean;
   presigned: Array<{ key: string; fileName: string; fileType: string; folder: string }>;
   puts: PutRecord[];
   posts: SignedPostRecord[];
@@ -158,7 +163,7 @@ function registerPresign(router: Router, ctx: Ctx): void {
   router.put('/upload/*key', (req, res) => {
     const key = keyParam(req);
     const sig = typeof req.query['X-Amz-Signature'] === 'string' ? req.query['X-Amz-Signature'] : '';
-    if (!data().presigned.some((p) => p.key === key) || !sameText(presignSignature(key), sig)) {
+    if (data().refusePuts || !data().presigned.some((p) => p.key === key) || !sameText(presignSignature(key), sig)) {
       res.status(403).type('application/xml').send('<Error><Code>SignatureDoesNotMatch</Code></Error>');
       return;
     }
@@ -202,7 +207,7 @@ function registerBucket(router: Router, ctx: Ctx): void {
 
 export const uploadsFamily: Family<UploadsData> = {
   name: 'uploads',
-  seed: () => ({ presigned: [], puts: [], posts: [], objects: {} }),
+  seed: (scenario) => ({ refusePuts: scenario === UPLOADS_REFUSED, presigned: [], puts: [], posts: [], objects: {} }),
   register(router, ctx) {
     registerPresign(router, ctx);
     registerBucket(router, ctx);

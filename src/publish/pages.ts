@@ -1,4 +1,7 @@
 import type { PageLoaders } from '@/shell/pages';
 
-// The create menu, picker, cropper and trimmer arrive with their own work.
-export const publishPages: PageLoaders = {};
+export const publishPages: PageLoaders = {
+  CreateMenu: () => import('./CreateMenu').then((m) => m.CreateMenu),
+  CropimageScreen: () => import('./CropimageScreen').then((m) => m.CropimageScreen),
+  PreviewImage: () => import('./PreviewImage').then((m) => m.PreviewImage),
+};

@@ -61,6 +61,11 @@ export interface Pages {
   // settings
   NotificationsVc: Record<string, never>;
   SettingsVc: Record<string, never>;
+  // publishing: paths name files of the road's own work space; the label is the create-menu entry
+  CropimageScreen: { imagePath: string; label: string };
+  PreviewImage: { imagePath: string; label: string; onCompleted: () => unknown };
+  TrimmerView: { file: string; label: string };
+  PreviewVideo: { videoPath: string; label: string; onCompleted: () => unknown };
 }
 
 export type PageName = keyof Pages;
