@@ -20,7 +20,8 @@ const devOrigin =
 export const config: Record<
   | 'restRoot' | 'messagingRoot' | 'presignRoot' | 'dashboardRoot' | 'reachabilityUrl' | 'otpVerificationCredential'
   | 'bucket' | 'region' | 's3Endpoint' | 's3AccessKey' | 's3SecretKey' | 'linkDomain' | 'shortLinkEndpoint'
-  | 'androidPackage' | 'iosAppStoreId' | 'iosBundleId' | 'xRedirectUrl',
+  | 'androidPackage' | 'iosAppStoreId' | 'iosBundleId' | 'xRedirectUrl'
+  | 'whatsappShareUrl' | 'mediaStorageRoot' | 'defaultReferralPicture',
   string
 > = {
   /** REST server root; the client works under "api/". */
@@ -49,6 +50,12 @@ export const config: Record<
   iosBundleId: setting('VITE_IOS_BUNDLE_ID', 'com.kestova.app'),
   /** The backend's X authorisation redirect address; a code is taken only from a page here. */
   xRedirectUrl: setting('VITE_X_REDIRECT_URL', `${devOrigin}x/callback`),
+  /** WhatsApp's public web share address; a task appends "/?text=" and the escaped text. */
+  whatsappShareUrl: setting('VITE_WHATSAPP_SHARE_URL', `${devOrigin}wa`).replace(/\/+$/, ''),
+  /** The public media bucket: level pictures under "User_level_icons" and "User_level_unlocked_icons". */
+  mediaStorageRoot: setting('VITE_MEDIA_STORAGE_ROOT', `${devOrigin}media-storage`).replace(/\/+$/, ''),
+  /** The picture a referral shares when the user has none of their own. */
+  defaultReferralPicture: setting('VITE_DEFAULT_REFERRAL_PICTURE', `${devOrigin}media-storage/referral/default.png`),
 };
 
 export const restBaseUrl = (): string => `${config.restRoot}api/`;

@@ -1,4 +1,6 @@
-import type { Request, Response } from 'express';
+import type { Request, Response, Router } from 'express';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Ctx, Family } from '../context';
 import { accountData } from './account';
 import { field, mediaUrl, pageOf, refuse, seedTime, signedIn, wholeNumber } from '../seed/common';
@@ -138,8 +140,8 @@ const pageNumber = (req: Request, v: unknown) => wholeNumber(v ?? field(req, 'pa
 
 export const tasksFamily: Family<TasksData> = {
   name: 'tasks',
-  seed: () => ({
-    tasks: seedTasks(),
+  seed: (scenario) => ({
+    tasks: seedTasks(scenario),
     completions: seedCompletions(),
     submissions: [],
     x: { redirectBase: '', runs: [], tokens: {}, issued: 0 },
@@ -276,6 +278,7 @@ export const tasksFamily: Family<TasksData> = {
     });
 
     registerX(router, ctx);
+    registerMediaStorage(router);
   },
 };
 
@@ -291,4 +294,38 @@ function proofOf(body: unknown): { mediaUrl: string; mediaType: string } | null 
   } catch {
     return null;
   }
+}
+
+const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
+const LEVEL_COLOURS = ['#90A4AE', '#4FC3F7', '#81C784', '#FFD54F', '#FF8A65', '#BA68C8'];
+
+/** A level badge; locked ones are drawn grey. */
+function levelBadge(level: number, locked: boolean): string {
+  const fill = locked ? '#B0BEC5' : LEVEL_COLOURS[(level - 1) % LEVEL_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 40 40">` +
+    `<path d="M20 2l15 6v11c0 9-7 16-15 19C12 35 5 28 5 19V8z" fill="${fill}"/>` +
+    `<text x="20" y="26" font-family="sans-serif" font-size="15" font-weight="800" fill="#fff" text-anchor="middle">${level}</text></svg>`;
+}
+
+/**
+ * The public media bucket's level pictures (levels 1 to 6; others are missing), the default
+ * referral picture, and a page standing in for WhatsApp's web share address.
+ */
+function registerMediaStorage(router: Router): void {
+  router.get('/media-storage/:folder/Level_:n.png', (req, res) => {
+    const n = Number(req.params.n);
+    const folder = req.params.folder;
+    if (!Number.isInteger(n) || n < 1 || n > LEVELS.length || !['User_level_icons', 'User_level_unlocked_icons'].includes(folder)) {
+      res.status(404).type('text/plain').send('Not found');
+      return;
+    }
+    res.type('image/svg+xml').send(levelBadge(n, folder === 'User_level_unlocked_icons'));
+  });
+  router.get('/media-storage/referral/default.png', (_req, res) => {
+    res.sendFile(path.resolve(MEDIA_DIR, 'img-5.png'));
+  });
+  router.get('/wa/', (req, res) => {
+    const text = String(req.query.text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    res.type('html').send(`<!doctype html><meta charset="utf-8"><title>Share</title><p>Share on WhatsApp:</p><pre>${text}</pre>`);
+  });
 }

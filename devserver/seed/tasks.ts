@@ -70,8 +70,26 @@ function postUrlOf(kind: Kind, n: number): string {
 
 export const TASK_COUNT = 36;
 
-/** t1..t36: the kinds repeat three times, so each type and action is both pending and done. */
-export function seedTasks(): SeedTask[] {
+/** X tasks whose action the app must not match: "X_LIKE" in capitals on t5. */
+export const TASKS_X_MISMATCH = 'tasks-x-mismatch';
+/** t1's deadline has passed; the rest as usual. */
+export const TASKS_EXPIRED = 'tasks-expired';
+/** No tasks at all: nothing pending, nothing completed. */
+export const TASKS_NONE = 'tasks-none';
+
+/**
+ * t1..t36: the kinds repeat three times, so each type and action is both pending and done. The
+ * named scenarios above change one thing each.
+ */
+export function seedTasks(scenario = 'default'): SeedTask[] {
+  if (scenario === TASKS_NONE) return [];
+  const tasks = seedAllTasks();
+  if (scenario === TASKS_X_MISMATCH) tasks[4] = { ...tasks[4], action: 'X_LIKE' };
+  if (scenario === TASKS_EXPIRED) tasks[0] = { ...tasks[0], deadlineDate: '2020-01-01T00:00:00.000Z' };
+  return tasks;
+}
+
+function seedAllTasks(): SeedTask[] {
   return Array.from({ length: TASK_COUNT }, (_, i) => {
     const kind = KINDS[i % KINDS.length];
     const topic = TOPICS[i % TOPICS.length];

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { FollowType } from '@/backend/profile';
 import type { GetFeedData } from '@/models/feed';
+import type { HomePendingTask } from '@/models/tasks';
 import type { Short, ShortsResponseData } from '@/models/shorts';
 import { navigator, type PageFactory } from './navigator';
 import { PlaceholderContent, PlaceholderPage, PlaceholderSection } from './PlaceholderPage';
@@ -56,6 +57,16 @@ export interface Pages {
   ViewPublicProfileVc: { userId: string };
   ViewPublicPageProfileVc: { pageId: string };
   FollowListScreen: { userId: string; type: FollowType };
+  // tasks, levels, leaderboards and referrals
+  SeeAllTasks: Record<string, never>;
+  WhatsAppTaskScreen: { task: HomePendingTask };
+  /** `state` is the authorise call's own, checked against the redirect before a code is used. */
+  TwitterTaskWebview: { authUrl: string; taskId: string; action: string; codeVerifier: string; state: string };
+  CompletedTaskScreen: Record<string, never>;
+  LeaderBoardMainNew: Record<string, never>;
+  MyJourneyVc: { earnedPoints: number; nextLevelPoints: number; currentLevel: number | null; progress: number };
+  RewardsTransactionsPage: Record<string, never>;
+  ReferralVc: Record<string, never>;
   // connect
   ChatPageNew: Record<string, never>;
   // settings

@@ -1,17 +1,11 @@
 import { AuthRepository } from '@/backend/AuthRepository';
-import { Bloc, provide } from '@/state';
+import { provide } from '@/state';
 import { started } from '@/state/started';
+import { FetchHomePendingTasks, HomePendingTaskBloc } from './pending/HomePendingTaskBloc';
 
-// The pending-task strip's holder, a stand-in until the tasks arrive.
+export { FetchHomePendingTasks, HomePendingTaskBloc } from './pending/HomePendingTaskBloc';
 
-export class HomePendingTaskInitial {}
-export class FetchHomePendingTasks {}
-export class HomePendingTaskBloc extends Bloc<FetchHomePendingTasks, HomePendingTaskInitial> {
-  constructor(readonly repository: AuthRepository) {
-    super(new HomePendingTaskInitial());
-  }
-}
-
+// The root's row of the pending-task holder; each task screen still makes its own.
 export const tasksHolders = {
   HomePendingTaskBloc: () =>
     provide(HomePendingTaskBloc, () => started(new HomePendingTaskBloc(new AuthRepository()), new FetchHomePendingTasks())),

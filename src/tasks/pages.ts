@@ -1,4 +1,11 @@
 import type { PageLoaders } from '@/shell/pages';
 
-// The Tasks tab and its pages arrive with their own work.
-export const tasksPages: PageLoaders = {};
+// The task family's pages, loaded when first opened.
+export const tasksPages: PageLoaders = {
+  TaskVc: () => import('./TaskVc').then((m) => m.TaskVc),
+  HomePendingTaskScreen: () => import('./HomePendingTaskScreen').then((m) => m.HomePendingTaskScreen),
+  SeeAllTasks: () => import('./SeeAllTasks').then((m) => m.SeeAllTasks),
+  WhatsAppTaskScreen: () => import('./run/WhatsAppTaskScreen').then((m) => m.WhatsAppTaskScreen),
+  TwitterTaskWebview: () => import('./run/TwitterTaskWebview').then((m) => m.TwitterTaskWebview),
+  CompletedTaskScreen: () => import('./completed/CompletedTaskScreen').then((m) => m.CompletedTaskScreen),
+};
