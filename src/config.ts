@@ -21,6 +21,7 @@ export const config: Record<
   | 'restRoot' | 'messagingRoot' | 'presignRoot' | 'dashboardRoot' | 'reachabilityUrl' | 'otpVerificationCredential'
   | 'bucket' | 'region' | 's3Endpoint' | 's3AccessKey' | 's3SecretKey' | 'linkDomain' | 'shortLinkEndpoint'
   | 'androidPackage' | 'iosAppStoreId' | 'iosBundleId' | 'xRedirectUrl'
+  | 'facebookWebUrl' | 'lumoXUrl' | 'lumoFacebookUrl' | 'campaignYoutubeUrl' | 'lumoInstagramUrl'
   | 'whatsappShareUrl' | 'mediaStorageRoot' | 'defaultReferralPicture',
   string
 > = {
@@ -50,6 +51,13 @@ export const config: Record<
   iosBundleId: setting('VITE_IOS_BUNDLE_ID', 'com.kestova.app'),
   /** The backend's X authorisation redirect address; a code is taken only from a page here. */
   xRedirectUrl: setting('VITE_X_REDIRECT_URL', `${devOrigin}x/callback`),
+  /** Replaces "fb://" in the web views when no app on the phone opens Facebook's links. */
+  facebookWebUrl: withSlash(setting('VITE_FACEBOOK_WEB_URL', `${devOrigin}social/facebook-web/`)),
+  /** The four social pages of the Connect tab. */
+  lumoXUrl: setting('VITE_LUMO_X_URL', `${devOrigin}social/x`),
+  lumoFacebookUrl: setting('VITE_LUMO_FACEBOOK_URL', `${devOrigin}social/facebook`),
+  campaignYoutubeUrl: setting('VITE_CAMPAIGN_YOUTUBE_URL', `${devOrigin}social/youtube`),
+  lumoInstagramUrl: setting('VITE_LUMO_INSTAGRAM_URL', `${devOrigin}social/instagram`),
   /** WhatsApp's public web share address; a task appends "/?text=" and the escaped text. */
   whatsappShareUrl: setting('VITE_WHATSAPP_SHARE_URL', `${devOrigin}wa`).replace(/\/+$/, ''),
   /** The public media bucket: level pictures under "User_level_icons" and "User_level_unlocked_icons". */

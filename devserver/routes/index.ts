@@ -9,7 +9,8 @@ import { tasksFamily } from './tasks';
 import { uploadsFamily } from './uploads';
 import { messagingFamily } from './messaging';
 import { lumoChatFamily } from './lumoChat';
+import { connectFamily } from './connect';
 import { linksFamily } from './links';
 
 /** Every family of stand-in routes; each family owns its module and seeded data. */
-export const families: Family[] = [coreFamily, accountFamily, feedFamily, newsFamily, shortsFamily, profileFamily, tasksFamily, uploadsFamily, messagingFamily, lumoChatFamily, linksFamily];
+export const families: Family[] = [coreFamily, accountFamily, feedFamily, newsFamily, shortsFamily, profileFamily, tasksFamily, uploadsFamily, messagingFamily, lumoChatFamily, connectFamily, linksFamily];

@@ -1,5 +1,6 @@
 import type { Request, Response } from 'express';
 import type { Family } from '../context';
+import { mediaUrl } from '../seed/common';
 
 // The chat with Lumo on the REST backend. The history is a GET whose fields come in the query;
 // a send is a multipart form. The user is always the token's, and a "user_id" naming someone
@@ -56,7 +57,7 @@ export const lumoChatFamily: Family<LumoChatData> = {
         : [
             seeded('lm1', 'u1', '0', 'Hello Lumo!', 1),
             seeded('lm2', 'u1', '1', 'Thank you for writing. How can I help?', 2),
-            seeded('lm3', 'u1', '0', 'Hi', 3, 'https://cdn.example.test/chat/lumo-rally.jpg'),
+            seeded('lm3', 'u1', '0', 'Hi', 3, '/media/img-3.jpg'),
             seeded('lm4', 'u2', '0', 'Good morning', 3),
           ],
   }),
@@ -80,7 +81,7 @@ export const lumoChatFamily: Family<LumoChatData> = {
         message: 'Messages fetched successfully',
         status: 200,
         data: slice.map((m) => ({
-          message: m.message, sender_type: m.senderType, media_thumb: m.mediaThumb, media_type: m.mediaType, media: m.media,
+          message: m.message, sender_type: m.senderType, media_thumb: m.mediaThumb, media_type: m.mediaType, media: mediaUrl(ctx, m.media),
         })),
         pagination: { current_page: page, total_records: mine.length, total_pages: Math.max(1, Math.ceil(mine.length / perPage)) },
       });

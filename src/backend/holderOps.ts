@@ -5,7 +5,8 @@ type HolderOpName =
   | 'getCommentFeed' | 'getFeedCommentReplies' | 'PostFeedComment' | 'LikeDislikeFeedComment' | 'deletePostComment'
   | 'getPresignedUrl' | 'createPost' | 'createShort' | 'createStory'
   | 'shortLikeDislike' | 'shortView' | 'deleteShortComment' | 'LikeDislikeShortComment' | 'PostShortComment'
-  | 'storyLikeDislike' | 'storyView' | 'getPolls' | 'submitPollResponse';
+  | 'storyLikeDislike' | 'storyView' | 'getPolls' | 'submitPollResponse'
+  | 'postChatWithLumo';
 
 /** The backend operations the single-operation holders call, with the signatures the client has. */
 export type HolderOps = { [K in HolderOpName]: OmitThisParameter<AuthRepository[K]> };

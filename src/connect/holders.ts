@@ -1,12 +1,7 @@
-import { ApiStatus, Cubit, provide } from '@/state';
+import { provide } from '@/state';
+import { LumoConnectPostMsgCubit } from './chat/LumoConnectPostMsgCubit';
 
-// The leader-message send holder, a stand-in until the Connect screens arrive.
-
-export class LumoConnectPostMsgCubit extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus());
-  }
-}
+export { LumoConnectPostMsgCubit };
 
 export const connectHolders = {
   LumoConnectPostMsgCubit: () => provide(LumoConnectPostMsgCubit, () => new LumoConnectPostMsgCubit()),

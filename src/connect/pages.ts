@@ -1,4 +1,9 @@
 import type { PageLoaders } from '@/shell/pages';
 
-// The Connect tab and its pages arrive with their own work.
-export const connectPages: PageLoaders = {};
+export const connectPages: PageLoaders = {
+  GridLumoConnectPage: () => import('./GridLumoConnectPage').then((m) => m.GridLumoConnectPage),
+  KestovaLiveVc: () => import('./KestovaLiveVc').then((m) => m.KestovaLiveVc),
+  ChatPageNew: () => import('./chat/ChatPageNew').then((m) => m.ChatPageNew),
+  MessageFromLumo: () => import('./messages/MessageFromLumo').then((m) => m.MessageFromLumo),
+  VideoPlayerScreen: () => import('./messages/VideoPlayerScreen').then((m) => m.VideoPlayerScreen),
+};

@@ -69,6 +69,9 @@ export interface Pages {
   ReferralVc: Record<string, never>;
   // connect
   ChatPageNew: Record<string, never>;
+  KestovaLiveVc: Record<string, never>;
+  MessageFromLumo: Record<string, never>;
+  VideoPlayerScreen: { videoUrl: string };
   // settings
   NotificationsVc: Record<string, never>;
   SettingsVc: Record<string, never>;

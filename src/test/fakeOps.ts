@@ -11,7 +11,7 @@ export function fakeOps(given: Partial<HolderOps> = {}): HolderOps {
     getPresignedUrl: unexpected, createPost: unexpected, createShort: unexpected, createStory: unexpected,
     shortLikeDislike: unexpected, shortView: unexpected, deleteShortComment: unexpected,
     LikeDislikeShortComment: unexpected, PostShortComment: unexpected, storyLikeDislike: unexpected,
-    storyView: unexpected, getPolls: unexpected, submitPollResponse: unexpected,
+    storyView: unexpected, getPolls: unexpected, submitPollResponse: unexpected, postChatWithLumo: unexpected,
   };
   return { ...base, ...given };
 }
