@@ -91,7 +91,7 @@ export const profileFamily: Family<ProfileData> = {
         message: 'Page fetched successfully',
         data: {
           _id: pg.id,
-          page_url: pg.url,
+          page_url: PAGE_DETAILS[pg.id]?.url ?? pg.url,
           page_profile_picture: mediaUrl(ctx, pg.profilePicture),
           page_cover_picture: mediaUrl(ctx, pg.coverPicture),
           page_title: pg.title,
@@ -145,7 +145,10 @@ export const profileFamily: Family<ProfileData> = {
       const invalid = (message: string) => res.json({ status: 400, message });
       if (name === '') return invalid('Name is required');
       if (email !== '' && !EMAIL.test(email)) return invalid('Invalid email');
-      if (birthDate !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(birthDate)) return invalid('Invalid birth date');
+      // The app's date picker writes "d/M/yyyy"; dates stored earlier are "yyyy-MM-dd".
+      if (birthDate !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(birthDate) && !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(birthDate)) {
+        return invalid('Invalid birth date');
+      }
       if (gender !== '' && !GENDERS.includes(gender)) return invalid('Invalid gender');
       Object.assign(user, { name, birthDate, gender, profilePic: field(req, 'profile_pic') || user.profilePic });
       profileData(ctx).extras[viewer] = {

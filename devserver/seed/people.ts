@@ -79,9 +79,14 @@ export const SEEDED_CONTACT_CATEGORIES: ReadonlyArray<{ _id: string; category_ti
 ];
 
 /** Page profile fields the feed's page list doesn't carry. */
-export const PAGE_DETAILS: Readonly<Record<string, { description: string; createdDate: string }>> = {
-  pg1: { description: '<p>Official updates from Lumo and the campaign team.</p>', createdDate: seedTime(24 * 400) },
-  pg2: { description: 'Events and drives by the youth wing.', createdDate: seedTime(24 * 200) },
+export const PAGE_DETAILS: Readonly<Record<string, { description: string; createdDate: string; url?: string }>> = {
+  pg1: {
+    description: '<p>Official updates from <b>Lumo</b> and the campaign team: rallies, drives, announcements and the week\'s news from every district.</p>',
+    createdDate: seedTime(24 * 400),
+    // Longer than 40 characters, so the page shows it shortened.
+    url: 'https://www.lumo-updates.example.org/official/announcements',
+  },
+  pg2: { description: 'Events and drives by the youth wing.', createdDate: seedTime(24 * 200), url: 'https://youth.example.org' },
 };
 
 /** Anyone a profile, a follow list or a ranking can show. */

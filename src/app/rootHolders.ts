@@ -38,7 +38,7 @@ export function rootHolderSpecs(shared: AuthRepository): ProviderSpec[] {
     profileHolders.PageProfileCubit(shared),
     profileHolders.ProfileBloc(shared),
     settingsHolders.FaqBloc(shared),
-    settingsHolders.UpdateProfileBloc(shared),
+    profileHolders.UpdateProfileBloc(shared),
     settingsHolders.ContactUsBloc(shared),
     homeHolders.BannerBloc(shared),
     homeHolders.StoryBloc(shared),

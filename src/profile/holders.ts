@@ -1,35 +1,19 @@
 import type { AuthRepository } from '@/backend/AuthRepository';
 import { userId } from '@/shell/userId';
-import { ApiStatus, Bloc, Cubit, provide } from '@/state';
+import { provide } from '@/state';
 import { started } from '@/state/started';
+import { FetchShortsCubit } from './state/gridCubits';
+import { LoadProfile, PageProfileCubit, ProfileBloc } from './state/ProfileBloc';
+import { UpdateProfileBloc } from './state/UpdateProfileBloc';
 
-// Profile holders, stand-ins until the profile screens arrive.
+export { FetchPostsCubit, FetchShortsCubit } from './state/gridCubits';
+export { LoadProfile, PageProfileCubit, ProfileBloc } from './state/ProfileBloc';
+export { SubmitUpdateProfileEvent, UpdateProfileBloc } from './state/UpdateProfileBloc';
 
-export class ProfileLoading {}
-export class LoadProfile {
-  constructor(readonly userId: string) {}
-}
-export class ProfileBloc extends Bloc<LoadProfile, ProfileLoading> {
-  constructor(readonly repository: AuthRepository) {
-    super(new ProfileLoading());
-  }
-}
-
-export class PageProfileInitial {}
-export class PageProfileCubit extends Cubit<PageProfileInitial> {
-  constructor(readonly repository: AuthRepository) {
-    super(new PageProfileInitial());
-  }
-}
-
-export class FetchShortsCubit extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus<unknown>(undefined, null, ''));
-  }
-}
-
+/** The profile family's rows of the root holders. */
 export const profileHolders = {
   PageProfileCubit: (shared: AuthRepository) => provide(PageProfileCubit, () => new PageProfileCubit(shared)),
   ProfileBloc: (shared: AuthRepository) => provide(ProfileBloc, () => started(new ProfileBloc(shared), new LoadProfile(userId.current))),
+  UpdateProfileBloc: (shared: AuthRepository) => provide(UpdateProfileBloc, () => new UpdateProfileBloc(shared)),
   FetchShortsCubit: () => provide(FetchShortsCubit, () => new FetchShortsCubit()),
 };

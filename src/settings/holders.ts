@@ -12,14 +12,6 @@ export class FaqBloc extends Bloc<FetchFaqEvent, FaqInitialState> {
   }
 }
 
-export class UpdateProfileInitial {}
-export class SubmitUpdateProfileEvent {}
-export class UpdateProfileBloc extends Bloc<SubmitUpdateProfileEvent, UpdateProfileInitial> {
-  constructor(readonly repository: AuthRepository) {
-    super(new UpdateProfileInitial());
-  }
-}
-
 export class ContactUsInitial {}
 export class FetchContactUsCategories {}
 export class ContactUsBloc extends Bloc<FetchContactUsCategories, ContactUsInitial> {
@@ -30,6 +22,5 @@ export class ContactUsBloc extends Bloc<FetchContactUsCategories, ContactUsIniti
 
 export const settingsHolders = {
   FaqBloc: (shared: AuthRepository) => provide(FaqBloc, () => started(new FaqBloc(shared), new FetchFaqEvent())),
-  UpdateProfileBloc: (shared: AuthRepository) => provide(UpdateProfileBloc, () => new UpdateProfileBloc(shared)),
   ContactUsBloc: (shared: AuthRepository) => provide(ContactUsBloc, () => started(new ContactUsBloc(shared), new FetchContactUsCategories())),
 };

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { FollowType } from '@/backend/profile';
 import type { GetFeedData } from '@/models/feed';
+import type { PostResponseData2 } from '@/models/profile';
 import type { HomePendingTask } from '@/models/tasks';
 import type { Short, ShortsResponseData } from '@/models/shorts';
 import { navigator, type PageFactory } from './navigator';
@@ -37,6 +38,8 @@ export interface Pages {
   PostCommentsScreen: { id: string };
   /** Gets the list's own record, so a like or bookmark made there shows on the card. */
   SingleImageDetailScreen: { post: GetFeedData };
+  /** A profile grid's loaded posts and the tapped index. */
+  PostDetailsScreen: { posts: PostResponseData2[]; initialIndex: number };
   // sections other families draw inside the home screen
   HomeShorts: { sectionRef: SectionRef };
   HomePendingTaskScreen: { sectionRef: SectionRef };
@@ -57,6 +60,8 @@ export interface Pages {
   ViewPublicProfileVc: { userId: string };
   ViewPublicPageProfileVc: { pageId: string };
   FollowListScreen: { userId: string; type: FollowType };
+  /** The settings list that the own profile draws as its body for users who don't publish. */
+  NormalUserSettingsWidget: { lang: string; userId: string; languageName: string };
   // tasks, levels, leaderboards and referrals
   SeeAllTasks: Record<string, never>;
   WhatsAppTaskScreen: { task: HomePendingTask };
@@ -90,7 +95,7 @@ export type PageLoaders = { [N in PageName]?: PageLoader<N> };
 /** Pages drawn inside the tab bar rather than pushed: no page frame of their own. */
 const EMBEDDED: ReadonlySet<PageName> = new Set<PageName>(['HomeVc', 'ChatListTabVC', 'TaskVc', 'MyAppFeed', 'GridLumoConnectPage']);
 /** Pieces drawn inside another screen's column. */
-const SECTIONS: ReadonlySet<PageName> = new Set<PageName>(['HomeShorts', 'HomePendingTaskScreen', 'CreateMenu']);
+const SECTIONS: ReadonlySet<PageName> = new Set<PageName>(['HomeShorts', 'HomePendingTaskScreen', 'CreateMenu', 'NormalUserSettingsWidget']);
 
 const loaders: PageLoaders = {};
 const loaded = new Map<PageName, ComponentType<object>>();

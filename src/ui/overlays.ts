@@ -21,7 +21,8 @@ export interface DialogSpec {
 
 /** "plain" is the toolkit's default snack bar; "toast" the black notice of showToast. */
 /** 'floating': the toolkit's blue-grey snack bar held off the screen's edges. */
-export type SnackLook = 'plain' | 'toast' | 'floating';
+/** 'success' and 'error': the plain bar in green or red. */
+export type SnackLook = 'plain' | 'toast' | 'floating' | 'success' | 'error';
 
 export interface SnackSpec {
   id: number;
