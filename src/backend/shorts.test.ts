@@ -18,7 +18,7 @@ const FILE = 'https://files.example/uploads/2025_01_15_10_00_00.mp4';
 type Placement = 'shared' | 'request' | 'merged';
 const OPS: Array<[string, (r: AuthRepository) => Promise<unknown>, string, Record<string, unknown>, 'json' | 'form', Placement, string | null]> = [
   ['fetchShortComments', (r) => r.fetchShortComments('sh1', 2), '/api/shorts/get_shorts_comments', { shorts_id: 'sh1', page: 2 }, 'json', 'request', null],
-  ['shortView', (r) => r.shortView('sh2'), '/api/shorts/viewshorts', { shorts_id: 'sh2' }, 'json', 'shared', 'Loading'],
+  ['shortView', (r) => r.shortView('sh2'), '/api/shorts/viewshorts', { shorts_id: 'sh2' }, 'json', 'shared', null],
   ['shortLikeDislike', (r) => r.shortLikeDislike('sh2'), '/api/shorts/likeshorts', { shorts_id: 'sh2', like_type: 'heart' }, 'json', 'shared', 'Loading'],
   ['PostShortComment', (r) => r.PostShortComment('sh2', 'Wow'), '/api/shorts/create_shorts_comment', { shorts_id: 'sh2', content: 'Wow', parent_comment_id: '' }, 'json', 'shared', 'Loading'],
   ['deleteShortComment', (r) => r.deleteShortComment(ownComment), '/api/shorts/delete_shorts_comment', { comment_id: ownComment }, 'json', 'request', 'Deleting...'],

@@ -45,14 +45,13 @@ export const shortsOps = {
     }
   },
 
+  /** Sent as a short comes on screen, so it never holds up the player with an overlay. */
   async shortView(this: RepoBase, shortId: string): Promise<JsonMap> {
-    return this.withLoading('Loading', () =>
-      messageFailure(async () => {
-        this.setSharedRestAuth(await this.tokenOrEmpty());
-        const r = await this.rest.post('shorts/viewshorts', { shorts_id: shortId });
-        return replyMap(r.data);
-      }),
-    );
+    return messageFailure(async () => {
+      this.setSharedRestAuth(await this.tokenOrEmpty());
+      const r = await this.rest.post('shorts/viewshorts', { shorts_id: shortId });
+      return replyMap(r.data);
+    });
   },
 
   /** One call for liking and unliking, always a "heart". */

@@ -1,20 +1,10 @@
 import { AuthRepository } from '@/backend/AuthRepository';
-import { Bloc, provide } from '@/state';
+import { provide } from '@/state';
 import { started } from '@/state/started';
 import { DeleteShortCommentCubit, LikeDislikeShortCommentCubit, PostShortsCommentCubit } from './shortCubits';
+import { FetchShorts, ShortsBloc } from './ShortsBloc';
 
-// The shorts row holder is a stand-in until the shorts row arrives; the short-comment action
-// holders are real.
-
-export class ShortsInitial {}
-export class FetchShorts {
-  constructor(readonly page: number) {}
-}
-export class ShortsBloc extends Bloc<FetchShorts, ShortsInitial> {
-  constructor(readonly repository: AuthRepository) {
-    super(new ShortsInitial());
-  }
-}
+export { FetchShorts, ShortsBloc, ShortsError, ShortsInitial, ShortsLoaded } from './ShortsBloc';
 
 export const shortsHolders = {
   ShortsBloc: () => provide(ShortsBloc, () => started(new ShortsBloc(new AuthRepository()), new FetchShorts(1))),

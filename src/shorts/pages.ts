@@ -1,4 +1,6 @@
 import type { PageLoaders } from '@/shell/pages';
 
-// The shorts player and comments arrive with their own work.
-export const shortsPages: PageLoaders = {};
+export const shortsPages: PageLoaders = {
+  HomeShorts: () => import('./HomeShorts').then((m) => m.HomeShorts),
+  ShortsVerticalScreen: () => import('./ShortsVerticalScreen').then((m) => m.ShortsVerticalScreen),
+};
