@@ -22,7 +22,8 @@ export const config: Record<
   | 'bucket' | 'region' | 's3Endpoint' | 's3AccessKey' | 's3SecretKey' | 'linkDomain' | 'shortLinkEndpoint'
   | 'androidPackage' | 'iosAppStoreId' | 'iosBundleId' | 'xRedirectUrl'
   | 'facebookWebUrl' | 'lumoXUrl' | 'lumoFacebookUrl' | 'campaignYoutubeUrl' | 'lumoInstagramUrl'
-  | 'whatsappShareUrl' | 'mediaStorageRoot' | 'defaultReferralPicture',
+  | 'whatsappShareUrl' | 'mediaStorageRoot' | 'defaultReferralPicture'
+  | 'defaultClubRecipientId' | 'storeListingUrl',
   string
 > = {
   /** REST server root; the client works under "api/". */
@@ -64,6 +65,10 @@ export const config: Record<
   mediaStorageRoot: setting('VITE_MEDIA_STORAGE_ROOT', `${devOrigin}media-storage`).replace(/\/+$/, ''),
   /** The picture a referral shares when the user has none of their own. */
   defaultReferralPicture: setting('VITE_DEFAULT_REFERRAL_PICTURE', `${devOrigin}media-storage/referral/default.png`),
+  /** The account (24 hex digits) a club feed opened without a chat id names as its recipient. */
+  defaultClubRecipientId: setting('VITE_DEFAULT_CLUB_RECIPIENT_ID', '65a1b2c3d4e5f60718293a4b'),
+  /** The app's store listing, shared from a group's details. */
+  storeListingUrl: setting('VITE_STORE_LISTING_URL', `${devOrigin}store/kestova`),
 };
 
 export const restBaseUrl = (): string => `${config.restRoot}api/`;

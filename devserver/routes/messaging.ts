@@ -67,7 +67,9 @@ export const messagingFamily: Family<MessagingData> = {
       if (!chat) return;
       const type = Number(queryText(req, 'mediaType'));
       if (![1, 2, 3].includes(type)) return fail(res, 400, 'mediaType must be 1, 2 or 3');
-      const media = chat.media.filter((m) => m.type === type).map((m) => ({ content: mediaUrl(ctx, m.content), createdAt: m.createdAt }));
+      // Stand-in files are paths on this server; shared links are kept as they were sent.
+      const address = (c: string) => (c.startsWith('/') ? mediaUrl(ctx, c) : c);
+      const media = chat.media.filter((m) => m.type === type).map((m) => ({ content: address(m.content), createdAt: m.createdAt }));
       res.json({ success: true, message: 'Media fetched', data: { media, next_page: 0, totalCount: media.length } });
     });
 

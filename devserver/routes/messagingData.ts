@@ -173,6 +173,18 @@ export function seedMessaging(scenario: string): MessagingData {
       media: [],
     },
   ];
+  chats.push(
+    {
+      chatId: 'c2', kind: 'club', name: 'Youth Wing Hooghly', picture: '/media/img-4.jpg', description: 'Drives, camps and meet-ups of the youth wing',
+      ownerId: 'u3', members: ['u3', 'u1', 'm1', 'm2', 'm3', 'm4'], admins: ['u3'], unread: {},
+      messages: [msg('cm4', 'u3', 'Blood donation camp on Sunday', 6)], media: [],
+    },
+    {
+      chatId: 'c3', kind: 'club', name: 'Women for Change', picture: '', description: null,
+      ownerId: 'u4', members: ['u4', 'u1'], admins: ['u4'], unread: {}, messages: [], media: [],
+    },
+  );
+  if (scenario === 'busyInbox') chats.push(...busyInboxGroups());
   const discussions: Discussion[] = [
     {
       discussionId: 'd1', chatId: 'c1',
@@ -189,7 +201,34 @@ export function seedMessaging(scenario: string): MessagingData {
     { inviteId: 'i1', chatId: 'g1', senderId: 'u1', receiverId: 'm1' },
     { inviteId: 'i2', chatId: 'g2', senderId: 'u4', receiverId: 'u2' },
   ];
+  if (scenario === 'noGroups') {
+    const clubs = chats.filter((c) => c.kind === 'club');
+    return { chats: clubs, discussions, invites: invites.filter((i) => clubs.some((c) => c.chatId === i.chatId)), follows, seq: 100 };
+  }
   return { chats, discussions, invites, follows, seq: 100 };
+}
+
+/** Groups whose last messages are a picture and a captioned picture, one of them much unread. */
+function busyInboxGroups(): Chat[] {
+  const photo = '/media/img-3.jpg';
+  return [
+    {
+      chatId: 'g3', kind: 'group', name: 'Ward 9 Women', picture: '/media/img-5.png', description: 'Ward 9 outreach',
+      members: ['u1', 'u3'], admins: ['u3'], unread: { u1: 12 },
+      messages: [msg('gm5', 'u3', 'Rally photos coming', 4), msg('gm6', 'u3', '', 3, { attachments: photo, type: 'image', height: '1080', width: '1920' })],
+      media: [
+        { type: 1, content: photo, createdAt: at(3) },
+        { type: 2, content: 'https://example.org/ward-9', createdAt: at(3) },
+        { type: 2, content: 'javascript:alert(1)', createdAt: at(3) },
+      ],
+    },
+    {
+      chatId: 'g4', kind: 'group', name: 'Booth 41', picture: '', description: null,
+      members: ['u1', 'u2'], admins: ['u1'], unread: {},
+      messages: [msg('gm7', 'u2', 'Voter slips printed', 2, { attachments: photo, type: 'caption/image', height: '1920', width: '1080' })],
+      media: [{ type: 1, content: photo, createdAt: at(2) }],
+    },
+  ];
 }
 
 export const nextId = (d: MessagingData, prefix: string): string => `${prefix}${++d.seq}`;
@@ -291,7 +330,7 @@ export function channelInboxView(p: People, d: MessagingData, ctx: Ctx, uid: str
     .filter((c) => c.kind === 'club' && c.members.includes(uid))
     .map((c) => ({
       chatId: c.chatId, unreadMessageCount: String(c.unread[uid] ?? 0), chatName: c.name, profilePicture: mediaUrl(ctx, c.picture),
-      memberPictures: { memberProfileImages: c.members.slice(0, 3).map((id) => p.picture(id)), memberCount: String(c.members.length) },
+      memberPictures: { memberProfileImages: c.members.slice(0, 10).map((id) => p.picture(id)), memberCount: String(c.members.length) },
     }));
   return { sucess: true, message: 'Channels fetched', data };
 }

@@ -22,6 +22,16 @@ export function onMessagingSocket(socket: Socket, ctx: Ctx): void {
   const names = (chat: Chat) => chat.members.map((id) => people().name(id));
   const refuse = (message: string) => socket.emit('error', { message });
 
+  // Socket traffic goes into the request log too, as "/socket/<event>" with its argument as the
+  // body and the sender in the "socket-user" header, so tests read it as they read HTTP calls.
+  socket.onAny((event: string, ...args: unknown[]) => {
+    const arg = args.length > 0 && typeof args[0] !== 'function' ? args[0] : undefined;
+    ctx.log.push({
+      seq: ctx.log.length > 0 ? ctx.log[ctx.log.length - 1].seq : 0,
+      method: 'SOCKET', path: `/socket/${event}`, query: {}, headers: { 'socket-user': uid }, body: arg, files: [],
+    });
+  });
+
   /** Handles an event whose one argument must be an object; anything else is dropped. */
   const on = (event: string, handler: (p: Payload, ack: ((reply: unknown) => void) | null) => void) => {
     socket.on(event, (...args: unknown[]) => {

@@ -1,4 +1,9 @@
 import type { PageLoaders } from '@/shell/pages';
 
-// The Chat tab and its pages arrive with their own work.
-export const chatPages: PageLoaders = {};
+export const chatPages: PageLoaders = {
+  ChatListTabVC: () => import('./inbox/ChatListTabVC').then((m) => m.ChatListTabVC),
+  GroupChatScreen: () => import('./group/GroupChatScreen').then((m) => m.GroupChatScreen),
+  MyGroupVc: () => import('./details/MyGroupVc').then((m) => m.MyGroupVc),
+  MediaAndFilesScreenNew: () => import('./media/MediaAndFilesScreenNew').then((m) => m.MediaAndFilesScreenNew),
+  FullScreenImageDialog: () => import('./media/MediaAndFilesScreenNew').then((m) => m.FullScreenImageDialog),
+};

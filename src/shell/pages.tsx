@@ -72,6 +72,14 @@ export interface Pages {
   MyJourneyVc: { earnedPoints: number; nextLevelPoints: number; currentLevel: number | null; progress: number };
   RewardsTransactionsPage: Record<string, never>;
   ReferralVc: Record<string, never>;
+  // chat
+  GroupChatScreen: { chatId: string; name: string; picture: string };
+  /** `chatId` "" opens the club of the default recipient. */
+  ClubChatListVC: { chatId: string; name: string; picture: string };
+  MyGroupVc: { chatId: string; kind: 'group' | 'channel'; name: string };
+  MediaAndFilesScreenNew: { chatId: string };
+  FullScreenImageDialog: { url: string };
+  InviteMembersNew: { chatId: string };
   // connect
   ChatPageNew: Record<string, never>;
   KestovaLiveVc: Record<string, never>;

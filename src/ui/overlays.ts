@@ -43,6 +43,8 @@ export interface OverlayState {
 let state: OverlayState = { loading: null, dialogs: [], snacks: [] };
 const listeners = new Set<() => void>();
 let nextId = 1;
+// Operations that showed the loading overlay and have not dismissed it yet.
+let loadingCallers = 0;
 // The time of the snack bar on screen; it starts when that snack bar's turn comes.
 let snackTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -70,8 +72,12 @@ export const overlays = {
     };
   },
 
-  /** Shows the global loading overlay (one at a time; a second show only changes the text). */
+  /**
+   * Shows the global loading overlay for one operation. There is one overlay: a second show
+   * changes its text, and it stays until every operation that showed it has dismissed it.
+   */
   showLoading(status = 'Loading'): void {
+    loadingCallers += 1;
     set({ ...state, loading: { status } });
   },
   /** The overlay's progress form: a bar at `fraction` (clamped to 0..1) over the status text. */
@@ -79,8 +85,11 @@ export const overlays = {
     const progress = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
     set({ ...state, loading: { status, progress } });
   },
+  /** Ends one operation's share of the overlay; one that never showed it changes nothing. */
   dismissLoading(): void {
-    if (state.loading) set({ ...state, loading: null });
+    if (loadingCallers === 0) return;
+    loadingCallers -= 1;
+    if (loadingCallers === 0 && state.loading) set({ ...state, loading: null });
   },
 
   /** Opens a dialog; resolves with the chosen button's value (undefined when dismissed). */
@@ -117,6 +126,7 @@ export const overlays = {
   reset(): void {
     if (snackTimer !== null) clearTimeout(snackTimer);
     snackTimer = null;
+    loadingCallers = 0;
     for (const d of state.dialogs) d.resolve(undefined);
     set({ loading: null, dialogs: [], snacks: [] });
   },

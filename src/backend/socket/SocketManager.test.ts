@@ -200,20 +200,16 @@ describe('listeners, emits and acknowledgements', () => {
     expect(calls).toEqual(['a', 'b:1', 'b:1']);
   });
 
-  it('clearing drops every listener, the error dialog too, until the next connect', async () => {
+  it('clearing drops every screen listener and keeps the error dialog', async () => {
     await connected();
     const calls: unknown[] = [];
     manager.on('messageList', (p) => calls.push(p));
     manager.clearListeners();
     server.emit('messageList', { sucess: true }, 'u1');
-    server.emit('error', { message: 'ignored' });
-    await new Promise((r) => setTimeout(r, 100));
+    server.emit('error', { message: 'still shown' });
+    await waitFor(() => errorDialogs().length === 1, 'error dialog after clearing');
     expect(calls).toEqual([]);
-    expect(overlays.getState().dialogs).toEqual([]);
-
-    await manager.connect();
-    server.emit('error', { message: 'shown again' });
-    await waitFor(() => errorDialogs().length === 1, 'dialog after reconnect');
+    expect(errorDialogs()[0].message).toBe('still shown');
   });
 
   it('a listener added before the first connect hears the server', async () => {

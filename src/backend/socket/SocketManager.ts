@@ -157,13 +157,15 @@ export class SocketManager {
     };
   }
 
-  /** Removes every handler of every event, this holder's own included, until the next `connect`. */
+  /** Removes every handler the screens added; the connection's own handlers (the error dialog) stay. */
   clearListeners(): void {
     this._socket?.removeAllListeners();
     this._socket?.offAny();
-    if (this._socket) this.watchClose(this._socket);
     this.ownListeners = false;
     this.pending = [];
+    if (!this._socket) return;
+    this.watchClose(this._socket);
+    this.installOwnListeners(this._socket);
   }
 
   /**
