@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The floor of the start-up benchmark: an empty Ionic page with one button, built the same way
 // as the app (same toolkit, mode and base styles).
 import { createRoot } from 'react-dom/client';
