@@ -109,6 +109,10 @@ describe('short comments', () => {
     else await freshState(server);
     expect(await new AuthRepository().fetchShortComments('sh1', 1)).toEqual([]);
     if (!f) expect(lastRequest(server).headers.authorization).toBe('Bearer null');
+    // Asked to, the same trouble fails instead, so a screen can show it.
+    if (f) await inject({ path: '/api/shorts/get_shorts_comments', ...f });
+    else await freshState(server);
+    await expect(new AuthRepository().fetchShortComments('sh1', 1, true)).rejects.toBeDefined();
   });
 
   it('a comment like without a stored token sends nothing and raises its own text, overlay gone', async () => {

@@ -27,8 +27,11 @@ const createFailure = <T>(run: () => Promise<T>): Promise<T> =>
   );
 
 export const shortsOps = {
-  /** The comment loader appends whatever comes back, so every trouble gives an empty list. */
-  async fetchShortComments(this: RepoBase, shortId: string, page: number): Promise<PostCommentModel[]> {
+  /**
+   * Every trouble gives an empty list, unless `orFail` is set: then it fails, so a screen can
+   * tell a page that failed from one that is empty.
+   */
+  async fetchShortComments(this: RepoBase, shortId: string, page: number, orFail = false): Promise<PostCommentModel[]> {
     try {
       const token = await this._getToken();
       const r = await this.rest.post(
@@ -36,11 +39,12 @@ export const shortsOps = {
         { shorts_id: shortId, page },
         { headers: this.authHeader(token) },
       );
-      if (r.status !== 200) return [];
+      if (r.status !== 200) throw new TextFailure(`Comments reply with status ${r.status}`);
       const body = asMap(r.data, 'comments reply');
-      if (body.status !== 200 || !Array.isArray(body.data)) return [];
+      if (body.status !== 200 || !Array.isArray(body.data)) throw new TextFailure('Comments reply without a list');
       return body.data.map((c) => PostCommentModel.fromJson(c));
-    } catch {
+    } catch (e) {
+      if (orFail) throw e;
       return [];
     }
   },
