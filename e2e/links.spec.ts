@@ -47,10 +47,10 @@ test.describe('push notifications', () => {
     expect(Object.fromEntries(new URLSearchParams(shown.payload))).toEqual(data);
 
     await page.evaluate((id) => window.dispatchEvent(new CustomEvent('localNotificationTap', { detail: { id } })), shown.id);
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toContainText('64f0');
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toBeVisible();
+    await expect(page.getByTestId('view-post')).toContainText('Post not found');
+    await expect(page.getByTestId('view-post')).toBeVisible();
     await pressBack(page);
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toHaveCount(0);
+    await expect(page.getByTestId('view-post')).toHaveCount(0);
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
@@ -86,14 +86,16 @@ test.describe('share links', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.referralCode', 's:OLD'));
     await startSignedIn(page);
     await openLink(page, 'http://localhost/link/?screenPath=postsForYouDetails&id=p2');
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toContainText('p2');
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toBeVisible();
+    await expect(page.getByTestId('view-post')).toContainText('Clean-up drive this weekend');
+    await expect(page.getByTestId('view-post')).toBeVisible();
     await pressBack(page);
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toHaveCount(0);
+    await expect(page.getByTestId('view-post')).toHaveCount(0);
 
     await openLink(page, 'http://localhost/link/?screenPath=referFriend&id=u2&referralCode=R9');
     await expect.poll(() => stored(page, 'referralCode')).toBe('s:R9');
     await openLink(page, 'http://localhost/link/?screenPath=feedDetails&id=p3');
+    await expect(page.getByTestId('view-post')).toContainText('Thank you, volunteers');
+    await pressBack(page);
     await expect(page.getByRole('tablist')).toBeVisible();
     await expect(page.getByRole('heading', { name: /Choose Your Preferred/ })).toHaveCount(0);
     // A link without a code keeps the one stored.

@@ -24,9 +24,9 @@ test.describe('tab bar', () => {
     await expect(bar.getByRole('button', { name: 'Profile' })).toHaveText('G');
 
     await bar.getByRole('button', { name: 'Profile' }).click();
-    await expect(page.getByTestId('placeholder-ProfileVc')).toContainText('u1');
+    await expect(page.getByTestId('profile-header')).toContainText('Asha Roy');
     await pressBack(page);
-    await expect(page.getByTestId('placeholder-ProfileVc')).toHaveCount(0);
+    await expect(page.getByTestId('profile-header')).toHaveCount(0);
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
@@ -105,12 +105,12 @@ test.describe('links at the splash', () => {
   test('a post link opens the post once over the tab bar', async ({ page }) => {
     await seedPrefs(page, SIGNED_IN);
     await page.goto('/?screenPath=postsForYouDetails&id=p1');
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toContainText('p1');
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toBeVisible();
+    await expect(page.getByTestId('view-post')).toContainText('Morning rally in the square');
+    await expect(page.getByTestId('view-post')).toBeVisible();
     await backReady(page);
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toHaveCount(1);
+    await expect(page.getByTestId('view-post')).toHaveCount(1);
     await pressBack(page);
-    await expect(page.getByTestId('placeholder-ViewPostScreen')).toHaveCount(0);
+    await expect(page.getByTestId('view-post')).toHaveCount(0);
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 

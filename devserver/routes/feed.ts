@@ -19,6 +19,10 @@ export interface FeedData {
 
 export const feedData = (ctx: Ctx): FeedData => ctx.get<FeedData>('feed');
 
+/** The scenario whose comment pages overlap, and by how many comments. */
+export const COMMENTS_SHIFT = 'commentsShift';
+export const COMMENTS_SHIFT_BY = 2;
+
 const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
 
 /** A post as the feed, the home strip and the single-post view read it. */
@@ -139,11 +143,17 @@ export const feedFamily: Family<FeedData> = {
       const post = viewer && postOf(ctx, req, res, 'MESSAGE');
       if (!viewer || !post) return;
       const top = feedData(ctx).comments.filter((c) => c.postId === post.id && c.parentId === '').sort(newestFirst);
-      const page = pageOf(top, wholeNumber(req.body?.page, 1), wholeNumber(req.body?.limit, 10));
+      const number = wholeNumber(req.body?.page, 1);
+      const limit = wholeNumber(req.body?.limit, 10);
+      const page = pageOf(top, number, limit);
+      // "commentsShift": later pages start a little early, as they do when others comment while
+      // one pages, so a page repeats the last comments of the one before.
+      const shift = ctx.scenario === COMMENTS_SHIFT && number > 1 ? COMMENTS_SHIFT_BY : 0;
+      const items = shift === 0 ? page.items : top.slice((number - 1) * limit - shift, number * limit - shift);
       res.json({
         message: 'Comment list',
         status: 200,
-        data: page.items.map((c) => ({ ...commentJson(ctx, c, viewer), replies: [] })),
+        data: items.map((c) => ({ ...commentJson(ctx, c, viewer), replies: [] })),
         pagination: page.pagination,
       });
     });

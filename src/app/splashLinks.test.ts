@@ -43,6 +43,7 @@ describe('a link at the splash', () => {
     { query: 'screenPath=referFriend&id=u1&referralCode=R7', signedIn: false, did: ['store R7', 'language R7'] },
     { query: 'screenPath=referFriend&id=u1&referralCode=R7', signedIn: true, did: ['store R7'] },
     { query: 'screenPath=postsForYouDetails&id=p1', signedIn: true, did: ['post p1'] },
+    { query: 'screenPath=feedDetails&id=p3', signedIn: true, did: ['post p3'] },
     { query: 'screenPath=postsForYouDetails&id=p1&referralCode=', signedIn: false, did: ['post p1'] },
     { query: 'screenPath=profileView&id=u2&referralCode=R8', signedIn: true, did: ['store R8'] },
     { query: 'id=p1', signedIn: true, did: [] },

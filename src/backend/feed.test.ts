@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthRepository } from './AuthRepository';
 import { ExchangeError, errorText, TextFailure } from './errors';
-import { config } from '@/config';
 import { DecodeError } from '@/models/decode';
 import { PrefKeys } from '@/platform/prefs';
 import { failureOf, freshState, injectFailure, lastRequest, overlayDuring, standInServer } from '@/test/devserver';
@@ -69,14 +68,17 @@ describe('feed operations on the wire', () => {
     expect(lastRequest(server).headers.authorization).toBe('Bearer token-user-1');
   });
 
-  it('a comment like after a new verification, with no shared-header call between, carries the verification credential', async () => {
+  it.each([
+    ['a verification credential', (r: AuthRepository) => r.setVerificationCredential()],
+    ['nothing (after logout\'s reset)', (r: AuthRepository) => r.rest.headers.clear()],
+    ['a token-less Bearer', (r: AuthRepository) => r.setSharedRestAuth('')],
+  ])('with %s in the shared header, a comment like and a report carry the stored token', async (_n, leave) => {
     const repo = new AuthRepository();
-    await repo.getFeed('1', '10');
-    await repo.login(9876500003);
-    await repo.verifyOtp('9876500003', '1234');
-    const e = await failureOf(() => repo.LikeDislikeFeedComment('p1', firstComment.id));
-    expect(lastRequest(server).headers.authorization).toBe(`Basic ${config.otpVerificationCredential}`);
-    expect(errorText(e)).toBe('Unauthorized access');
+    leave(repo);
+    await repo.LikeDislikeFeedComment('p1', firstComment.id);
+    expect(lastRequest(server).headers.authorization).toBe('Bearer token-user-1');
+    await repo.reportPost('p4', 'Other');
+    expect(lastRequest(server).headers.authorization).toBe('Bearer token-user-1');
   });
 });
 

@@ -8,6 +8,17 @@ import { hasBody, formOf, replyMap, type RepoBase } from './RepoBase';
 // Feed page, single post, comments and the post actions. The list calls read their error text
 // under "MESSAGE"; the rest under "message".
 
+/**
+ * The request header of a call that inherits the shared one: none while the shared header
+ * carries a sign-in token, else the stored token, so the server always knows who it is.
+ */
+async function ownAuthUnlessShared(repo: RepoBase): Promise<Record<string, string> | undefined> {
+  const shared = repo.rest.headers.get('Authorization') ?? '';
+  if (/^Bearer \S+$/.test(shared) && shared !== 'Bearer null') return undefined;
+  const token = await repo.tokenOrEmpty();
+  return token === '' ? undefined : repo.authHeader(token);
+}
+
 export const feedOps = {
   async getFeed(this: RepoBase, page: string, limit: string): Promise<GetFeed> {
     return messageFailure(
@@ -93,11 +104,12 @@ export const feedOps = {
     );
   },
 
-  /** Sets no header: it goes with what the feed or the comment list left in the shared defaults. */
+  /** Goes with the token the feed or the comment list left in the shared defaults, or the stored one. */
   async LikeDislikeFeedComment(this: RepoBase, postId: string, commentId: string): Promise<JsonMap> {
     return this.withLoading('Loading', () =>
       messageFailure(async () => {
-        const r = await this.rest.post('post/like_post_comment', { post_id: postId, comment_id: commentId });
+        const headers = await ownAuthUnlessShared(this);
+        const r = await this.rest.post('post/like_post_comment', { post_id: postId, comment_id: commentId }, headers && { headers });
         return replyMap(r.data);
       }),
     );
@@ -130,9 +142,11 @@ export const feedOps = {
   async reportPost(this: RepoBase, postId: string, reason: string): Promise<JsonMap> {
     return this.withLoading('Loading', () =>
       messageFailure(async () => {
+        const headers = await ownAuthUnlessShared(this);
         const r = await this.rest.post(
           'post/reportpost',
           formOf({ post_id: postId, report_reason: reason, report_category: 'User Report' }),
+          headers && { headers },
         );
         return replyMap(r.data);
       }),

@@ -1,4 +1,5 @@
-import type { GetFeed } from '@/models/feed';
+import type { DeletePostResponse, GetFeed, GetFeedData } from '@/models/feed';
+import { deleteConfirmed } from './cards/postActions';
 import { failureMessage } from '@/state/SingleOpCubit';
 import {
   FEED_PAGE_LIMIT,
@@ -17,6 +18,9 @@ import {
 /** `isCurrent` turns false once the list has been reset, so a late reply can keep out of the way. */
 export type FetchPage = (page: string, limit: string, isCurrent: () => boolean) => Promise<GetFeed>;
 
+/** Writes the first page back where offline starts read it. */
+export type KeepFirstPage = (feed: GetFeed) => Promise<void>;
+
 /**
  * The feed list's paging controller: one page request at a time (a request that comes in
  * meanwhile is dropped), page 1 remembered as the list's record, and a reset that makes any
@@ -30,7 +34,10 @@ export class FeedPager {
   /** The record of the last page 1 received. */
   feed: GetFeed | null = null;
 
-  constructor(private readonly fetchPage: FetchPage) {}
+  constructor(
+    private readonly fetchPage: FetchPage,
+    private readonly keepFirstPage: KeepFirstPage = async () => undefined,
+  ) {}
 
   get state(): PagingState {
     return this.s;
@@ -73,6 +80,22 @@ export class FeedPager {
     this.busy = false;
     this.set(resetPaging(this.s));
     this.start();
+  }
+
+  /**
+   * The server has answered a delete: a confirmed one takes the post out of the first page (the
+   * kept copy too, so an offline start doesn't bring it back); either way the list reloads.
+   */
+  postDeleted(post: GetFeedData, reply: DeletePostResponse): void {
+    const feed = this.feed;
+    if (feed && deleteConfirmed(reply)) {
+      const i = feed.data.findIndex((p) => p.id === post.id);
+      if (i >= 0) {
+        feed.data.splice(i, 1);
+        void this.keepFirstPage(feed).catch((e: unknown) => console.info(`Feed page not kept: ${String(e)}`));
+      }
+    }
+    this.refresh();
   }
 
   /** Asks the failed page again. */

@@ -12,7 +12,6 @@ import { FeedPlaceholder } from './FeedPlaceholder';
 import { EmptyFeed, FirstPageError, ListFooter, type FooterContext } from './listIndicators';
 import { SingleImagePostCard } from './cards/SingleImagePostCard';
 import { VideoPostCard } from './cards/VideoPostCard';
-import { deleteConfirmed } from './cards/postActions';
 import { PlayerRetainer, PlayerRetainerContext } from './video/PlayerRetainer';
 
 /** Rows are built this far beyond the visible area, so cards are ready before they show. */
@@ -45,7 +44,13 @@ const FeedRow = memo(function FeedRow({ row, version, isBusy, onDeleted }: RowPr
 /** The feed: page by page, the first page kept for offline starts, pull to refresh. */
 export function PostList() {
   const cubit = useBloc(GetFeedCubit);
-  const [pager] = useState(() => new FeedPager((page, limit, isCurrent) => fetchFeedData(page, limit, { cubit }, isCurrent)));
+  const [pager] = useState(
+    () =>
+      new FeedPager(
+        (page, limit, isCurrent) => fetchFeedData(page, limit, { cubit }, isCurrent),
+        (feed) => initFeedBox().then((box) => keepFeedPage(box, 1, feed)),
+      ),
+  );
   const [retainer] = useState(() => new PlayerRetainer());
   const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
   const content = useRef<HTMLIonContentElement>(null);
@@ -81,20 +86,11 @@ export function PostList() {
 
   const onDeleted = useCallback<OnDeleted>(
     (post, reply) => {
-      const feed = pager.feed;
-      if (feed && deleteConfirmed(reply)) {
-        const i = feed.data.findIndex((p) => p.id === post.id);
-        if (i >= 0) {
-          feed.data.splice(i, 1);
-          // The kept page must not bring a deleted post back on an offline start.
-          void initFeedBox()
-            .then((box) => keepFeedPage(box, 1, feed))
-            .catch((e: unknown) => console.info(`Feed page not kept: ${String(e)}`));
-        }
-      }
-      refresh();
+      lastBuilt.current = -1;
+      retainer.releaseAll();
+      pager.postDeleted(post, reply);
     },
-    [pager, refresh],
+    [pager, retainer],
   );
 
   const onRendered = useCallback(

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetFeed, GetFeedData, GetFeedPagination } from '@/models/feed';
+import { DeletePostResponse, GetFeed, GetFeedData, GetFeedPagination } from '@/models/feed';
 import { BoxStore, indexedDbBoxBackend, type Box } from '@/platform/boxStore';
 import { FEED_KEY, initFeedBox } from '@/backend/caches/feedBox';
 import { TextFailure } from '@/backend/errors';
@@ -125,6 +125,25 @@ describe('FeedPager', () => {
     expect(src.calls).toHaveLength(2);
     pager.retry();
     expect(src.calls.map((c) => c.page)).toEqual(['1', '2', '2']);
+  });
+  it.each([
+    { reply: { status: 200 }, kept: ['p1-1', 'p1-2'], writes: 1 },
+    { reply: { status: 500, message: 'Not yours' }, kept: ['p1-0', 'p1-1', 'p1-2'], writes: 0 },
+  ])('a delete answered $reply takes the post out of the kept page only when confirmed, and reloads page 1', async ({ reply, kept, writes }) => {
+    const src = gatedSource();
+    const stored: string[][] = [];
+    const pager = new FeedPager(src.fetch, async (feed) => void stored.push(feed.data.map((p) => p.id)));
+    pager.start();
+    src.calls[0].resolve(pageOf(1, 3));
+    await settle();
+    const first = pager.state.items?.[0];
+    if (!first) throw new Error('no rows');
+    pager.postDeleted(first, DeletePostResponse.fromJson(reply));
+    expect(pager.feed?.data.map((p) => p.id)).toEqual(kept);
+    expect(stored).toHaveLength(writes);
+    if (writes > 0) expect(stored[0]).toEqual(kept);
+    expect(pager.state.items).toBeNull();
+    expect(src.calls.map((c) => c.page)).toEqual(['1', '1']);
   });
 });
 

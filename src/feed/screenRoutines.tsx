@@ -18,3 +18,11 @@ export function MenuItemRow({ icon, label }: { icon: string; label: string }) {
     </span>
   );
 }
+
+/**
+ * The storage permission step before a download. The browser and the gallery layer need none
+ * of their own, so it only notes the outcome; it never fails and never stops the caller.
+ */
+export async function checkAndRequestPermission(): Promise<void> {
+  console.info('Storage permission: granted');
+}

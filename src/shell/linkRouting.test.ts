@@ -25,13 +25,13 @@ beforeEach(() => DynamicLinkHelper.resetForTests());
 describe('a link at the home tab', () => {
   it.each([
     ['screenPath=postsForYouDetails&id=p1', ['post p1']],
+    ['screenPath=feedDetails&id=p1', ['post p1']],
     ['screenPath=profileView&id=u2', ['profile u2']],
     ['screenPath=publicProfilePageView&id=g1', ['page g1']],
     ['screenPath=NewsAndMediaDetails&id=n1', ['news n1']],
     ['screenPath=NewsAndMediaDetails', ['news ']],
     // Made by the app but opened by nobody here, or not ours at all.
     ['screenPath=referFriend&id=u1&referralCode=R7', []],
-    ['screenPath=feedDetails&id=p1', []],
     ['screenPath=shortsShare&id=s1', []],
     ['screenPath=clubList&id=m1', []],
     ['screenPath=toString&id=x', []],

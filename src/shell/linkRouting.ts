@@ -28,6 +28,8 @@ export interface HomeLinkRoutes {
 
 const HOME_ROUTES: Record<string, (r: HomeLinkRoutes, id: string) => unknown> = {
   [ScreenPaths.postsForYouDetails]: (r, id) => r.goToPostDetailsVC(id),
+  // The feed's own share links open the post's page too.
+  [ScreenPaths.feedDetails]: (r, id) => r.goToPostDetailsVC(id),
   [ScreenPaths.profileView]: (r, id) => r.navigateToPublicProfile(id),
   [ScreenPaths.publicProfilePageView]: (r, id) => r.navigateToViewPublicPageProfile(id),
   [ScreenPaths.NewsAndMediaDetails]: (r, id) => r.goToNewsAndMediaDetails(id),

@@ -108,7 +108,7 @@ export async function handleSplashLink(data: LinkData, d: SplashLinkDeps): Promi
   if (!d.isMounted()) return;
   if (screenPath === 'referFriend') {
     if (!d.isSignedIn() && d.claim(data)) d.goToLanguageNewVC(referralCode);
-  } else if (screenPath === 'postsForYouDetails') {
+  } else if (screenPath === 'postsForYouDetails' || screenPath === 'feedDetails') {
     if (d.claim(data)) d.goToPostDetailsVC(id);
   }
 }

@@ -1,25 +1,2 @@
-import { IonIcon } from '@ionic/react';
-import type { CSSProperties } from 'react';
-
-export interface IconWithTextProps {
-  icon: string;
-  label: string;
-  iconWidth?: number;
-  iconHeight?: number;
-  width?: number;
-  textStyle?: CSSProperties;
-  /** Tints the icon, e.g. a liked heart. */
-  iconColor?: string;
-}
-
-/** An icon and a label centred in a box of the given width; a long label is cut with an ellipsis. */
-export function IconWithText({ icon, label, iconWidth = 20, iconHeight = 20, width = 70, textStyle, iconColor }: IconWithTextProps) {
-  return (
-    <span className="feed-icon-text" style={{ width }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ width: iconWidth, height: iconHeight, color: iconColor, flex: 'none' }} />
-      <span className="feed-icon-text__label" style={textStyle}>
-        {label}
-      </span>
-    </span>
-  );
-}
+// The icon-and-label view lives with the shared views; the cards keep importing it from here.
+export { IconWithText, type IconWithTextProps } from '@/ui/IconWithText';

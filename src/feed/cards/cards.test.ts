@@ -51,7 +51,11 @@ describe('card decisions', () => {
   it.each([
     ['http://h/media/a.jpg', '7.jpg', 'image'],
     ['http://h/media/clip.mp4?sig=1', '7.mp4', 'video'],
-    ['http://h/media/a.jpeg', '7.jpeg', null],
+    ['http://h/media/a.jpeg', '7.jpeg', 'image'],
+    ['http://h/media/Shot.PNG', '7.png', 'image'],
+    ['http://h/media/clip.webm', '7.webm', 'video'],
+    ['http://h/media/file.tar.gz?x=.mp4', '7.gz', null],
+    ['http://h/media/odd.backup', '7', null],
     ['http://127.0.0.1:4010/media/noext', '7', null],
   ])('%s downloads as %s, kept in the gallery as %s', (url, name, kind) => {
     expect(downloadName(url, 7)).toBe(name);
@@ -116,8 +120,8 @@ describe('downloadPostMedia', () => {
     expect(saved).toEqual([]);
   });
 
-  it('a .jpeg file downloads but is not kept in the gallery', async () => {
-    await downloadPostMedia('http://h/m/pic.jpeg', { fetch: async () => new Response('abc'), gallery, now: () => 1 });
+  it('a file of no known kind downloads but is not kept in the gallery', async () => {
+    await downloadPostMedia('http://h/m/notes.txt', { fetch: async () => new Response('abc'), gallery, now: () => 1 });
     expect(snacks()).toEqual(['Downloaded successfully!']);
     expect(saved).toEqual([]);
   });

@@ -12,7 +12,8 @@ export interface DownloadDeps {
 
 const defaults = (): DownloadDeps => ({ fetch: (...a) => fetch(...a), gallery: gallery(), now: Date.now });
 
-async function readWithProgress(res: Response, onProgress: (received: number, total: number) => void): Promise<Blob> {
+/** The body as a file, reporting what has arrived when the size is announced. */
+export async function readWithProgress(res: Response, onProgress: (received: number, total: number) => void): Promise<Blob> {
   const type = res.headers.get('content-type') ?? '';
   const total = Number(res.headers.get('content-length') ?? NaN);
   if (!res.body) return res.blob();

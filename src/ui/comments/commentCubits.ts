@@ -20,6 +20,11 @@ export class GetCommentFeedCubit extends SingleOpCubit<FeedCommentResponse, GetC
   fetchCommentFeed(page: string, postId: string, callback: (reply: FeedCommentResponse) => void): Promise<void> {
     return this.perform((r) => r.getCommentFeed(page, postId), same, callback);
   }
+
+  /** The page itself, or an `OpFailure`; the error dialog shows only while `isCurrent()` holds. */
+  fetchCommentFeedPage(page: string, postId: string, isCurrent: () => boolean = () => true): Promise<FeedCommentResponse> {
+    return this.request((r) => r.getCommentFeed(page, postId), same, isCurrent);
+  }
 }
 
 export class GetCommentRepliesCubit extends SingleOpCubit<FeedCommentRepliesResponse, GetCommentRepliesState> {

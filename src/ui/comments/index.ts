@@ -6,4 +6,11 @@ export {
   PostFeedCommentCubit,
 } from './commentCubits';
 export * from './states';
-export { CommentsCubit, CommentsInitial } from './CommentsCubit';
+export { CommentsCubit, CommentsState, CommentsInitial, CommentsLoading, CommentsLoaded, CommentsError, COMMENTS_LOAD_FAILED } from './CommentsCubit';
+export { CommentPager, type CommentPagerState } from './CommentPager';
+export { CommentThread, replyOf } from './CommentThread';
+export * from './commentRules';
+export { CommentTile, ENGLISH_LOOK, type CommentLook } from './CommentTiles';
+export { CommentInputBar } from './CommentInputBar';
+export { showReplyDialog } from './ReplyDialog';
+export { useCommentThread, nearEnd } from './useCommentThread';
