@@ -16,5 +16,7 @@ export default defineConfig({
       ? { rollupOptions: { input: { main: 'index.html', harness: 'harness.html' } } }
       : {}),
   },
+  // FFmpeg's worker must stay a file of its own; pre-bundling would break its address in dev.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
   server: { port: 5173 },
 });
