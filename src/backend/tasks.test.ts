@@ -66,7 +66,7 @@ describe('task reads', () => {
     const first = await repo().getRewardTransactions(1);
     expect(first.pagination.totalPages).toBe(4);
     expect(first.data).toHaveLength(10);
-    const times = first.data.map((t) => t.createdAt.getTime());
+    const times = first.data.map((t) => t.createdAt?.getTime() ?? 0);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const all = [first, ...(await Promise.all([2, 3, 4].map((p) => repo().getRewardTransactions(p))))].flatMap((p) => p.data);
     expect(all.filter((t) => t.type === 'referral')).toHaveLength(16);
@@ -112,8 +112,8 @@ describe('reads with a prefixing handler', () => {
     expect(await textOf(() => repo().getRewardTransactions(1))).toBe(want);
   });
 
-  it('reward history with an unreadable date fails as a whole, prefixed', async () => {
-    await inject({ path: '/api/task/transaction_history', mode: 'status', status: 200, body: { data: [{ createdAt: '' }] } });
+  it('reward history that does not decode fails as a whole, prefixed', async () => {
+    await inject({ path: '/api/task/transaction_history', mode: 'status', status: 200, body: { data: [{ points: 'ten' }] } });
     expect(await textOf(() => repo().getRewardTransactions(1))).toMatch(/^Exception: Failed to load reward transactions: FormatException: /);
   });
 
@@ -177,7 +177,8 @@ describe('leaderboard', () => {
 
   it.each([
     ['a 400 with "MESSAGE"', { status: 400, body: { MESSAGE: 'Invalid filter' } }, 'Invalid filter'],
-    ['a 400 with "message" only', { status: 400, body: { message: 'Invalid filter' } }, 'Something went wrong. Please try again!'],
+    ['a 400 with "message" only', { status: 400, body: { message: 'Invalid filter' } }, 'Invalid filter'],
+    ['a 500 with neither', { status: 500, body: { error: 'boom' } }, 'Something went wrong. Please try again!'],
   ])('%s raises a bare text, and the overlay goes', async (_n, reply, want) => {
     await inject({ path: '/api/task/leaderboard', mode: 'status', ...reply });
     let e: unknown;

@@ -1,8 +1,8 @@
 import { formOf, hasBody, JSON_CONTENT, type RepoBase } from './RepoBase';
-import { fullText, GeneralFailure, messageFailure, wrappedFailure } from './errors';
+import { ExchangeError, fullText, GeneralFailure, toMessageFailure, wrappedFailure } from './errors';
 import { BACKEND_TIMEOUT_MS, freshClient, restAbsoluteUrl, type Reply } from './http';
 import { checkedToken, statusText } from './profile';
-import { asMap, type JsonMap } from '@/models/decode';
+import { asMap, isJsonMap, type JsonMap } from '@/models/decode';
 import {
   CompletedTasksModel, HomePendingTaskModel, LeaderboardResponse, Level, ReferredUser, RewardTransactionResponse,
 } from '@/models/tasks';
@@ -39,6 +39,10 @@ async function xAction(repo: RepoBase, path: string, twitterBearerToken: string,
   if (!ok(reply)) throw new GeneralFailure(failure);
   return asMap(reply.data, 'X action reply');
 }
+
+/** "MESSAGE" when the error body has it, else "message". */
+const errorKeyOf = (e: unknown): string =>
+  e instanceof ExchangeError && isJsonMap(e.body) && e.body.MESSAGE !== undefined && e.body.MESSAGE !== null ? 'MESSAGE' : 'message';
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
@@ -92,14 +96,15 @@ export const tasksOps = {
   async leaderBoardData(this: RepoBase, demographyType: string, dateFilterType: string): Promise<LeaderboardResponse> {
     return this.withLoading('Loading', async () => {
       const token = await this.tokenOrEmpty();
-      const reply = await messageFailure(
-        () => {
-          this.setSharedRestAuth(token);
-          const form = formOf({ demography_type: demographyType, date_filter_type: dateFilterType });
-          return this.rest.post(restAbsoluteUrl('task/leaderboard'), form, { headers: this.authHeader(token) });
-        },
-        { key: 'MESSAGE' },
-      );
+      let reply: Reply;
+      try {
+        this.setSharedRestAuth(token);
+        const form = formOf({ demography_type: demographyType, date_filter_type: dateFilterType });
+        reply = await this.rest.post(restAbsoluteUrl('task/leaderboard'), form, { headers: this.authHeader(token) });
+      } catch (e) {
+        // The rankings name their error "MESSAGE"; other failures of the same server say "message".
+        throw toMessageFailure(e, { key: errorKeyOf(e) });
+      }
       return LeaderboardResponse.fromJson(reply.data);
     });
   },

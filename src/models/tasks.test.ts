@@ -108,9 +108,7 @@ describe('decoding failures', () => {
     ['completed task without completed_time', CompletedTasksModel.fromJson, put(completed, 'data', [without(doneTask, 'completed_time')])],
     ['completed page without status', CompletedTasksModel.fromJson, without(completed, 'status')],
     ['completed task with a null title', Task.fromJson, put(doneTask, 'task_title', null)],
-    ['reward with an empty createdAt', RewardTransactionResponse.fromMap, put(rewards, 'data', [put(transaction, 'createdAt', '')])],
-    ['reward without createdAt', RewardTransaction.fromMap, without(transaction, 'createdAt')],
-    ['reward with a word for createdAt', RewardTransaction.fromMap, put(transaction, 'createdAt', 'yesterday')],
+    ['reward createdAt as a number', RewardTransaction.fromMap, put(transaction, 'createdAt', 5)],
     ['reward raw_type as a number (not kept)', RewardTransaction.fromMap, put(transaction, 'raw_type', 3)],
     ['reward page whose data is a text', RewardTransactionResponse.fromMap, put(rewards, 'data', 'none')],
     ['reward pagination with a real page count', RewardTransactionResponse.fromMap, put(rewards, 'pagination', { total_pages: 1.5 })],
@@ -165,6 +163,15 @@ describe('defaults', () => {
     }));
   });
 
+  it.each([
+    ['empty', put(transaction, 'createdAt', '')],
+    ['absent', without(transaction, 'createdAt')],
+    ['a word', put(transaction, 'createdAt', 'yesterday')],
+  ])('keeps a reward whose time is %s, without a time, and the rest of its page', (_n, bad) => {
+    const r = RewardTransactionResponse.fromMap(put(rewards, 'data', [bad, transaction]));
+    expect(r.data.map((t) => t.createdAt?.toISOString() ?? null)).toEqual([null, '2024-05-01T10:00:00.000Z']);
+  });
+
   it('gives an empty reward page without data and pagination', () => {
     const r = RewardTransactionResponse.fromMap({});
     expect(r.data).toEqual([]);
@@ -174,7 +181,7 @@ describe('defaults', () => {
 
   it('holds a reward time as that moment in UTC', () => {
     const r = RewardTransactionResponse.fromMap(rewards);
-    expect(r.data[0].createdAt.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    expect(r.data[0].createdAt?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
     expect(r.pagination.totalPages).toBe(4);
     expect(r.data[0]).toMatchObject({ points: 10, title: 'Task reward', type: 'Credit', action: 'Shared a poster' });
   });

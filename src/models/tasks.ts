@@ -2,7 +2,7 @@
 // "task/transaction_history" and "task/levels" (the leaderboard and referrals are in taskRanking.ts).
 // Keys read only to be type-tested have no member; a reply either decodes whole or fails.
 
-import { asMap, d, el, parseDate, s, type Fields } from './decode';
+import { asMap, d, el, isoInstant, s, type Fields } from './decode';
 
 export { LEADERBOARD_MISSING_FIELDS, LeaderboardData, LeaderboardResponse, ReferredUser } from './taskRanking';
 
@@ -189,7 +189,8 @@ export class CompletedTasksModel {
 }
 
 export class RewardTransaction {
-  readonly createdAt: Date;
+  /** Null when the server's time is missing or unreadable: the row still shows, without a time. */
+  readonly createdAt: Date | null;
   readonly points: number;
   readonly title: string;
   readonly type: string;
@@ -208,8 +209,9 @@ export class RewardTransaction {
     d.str(o, '_id');
     d.int(o, 'transaction_type');
     d.int(o, 'status');
-    // A transaction without a readable time fails the whole page rather than showing a bogus date.
-    const createdAt = parseDate(o, 'createdAt');
+    // One transaction with an unreadable time must not fail the whole page; it shows no time.
+    const createdText = d.str(o, 'createdAt');
+    const createdAt = createdText === '' ? null : isoInstant(createdText);
     const points = d.int(o, 'points');
     const title = d.str(o, 'title');
     d.str(o, 'raw_type');

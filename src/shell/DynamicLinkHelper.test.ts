@@ -145,8 +145,11 @@ describe('sharing with a picture', () => {
     expect(new Set(names).size).toBe(2);
   });
 
-  it('a picture that answers 404 is left out; the text still goes', async () => {
-    await helper().createDynamicLink('NewsAndMediaDetails', 'n1', `${server.url}/media/missing.jpg`, 'News');
+  it.each([
+    ['answers 404', () => `${server.url}/media/missing.jpg`],
+    ['is unreachable', () => 'http://127.0.0.1:9/picture.png'],
+  ])('a picture that %s is left out; the text still goes', async (_n, url) => {
+    await helper().createDynamicLink('NewsAndMediaDetails', 'n1', url(), 'News');
     expect(shares).toEqual([{ files: [], text: 'News\nhttps://s.example/x', title: 'News' }]);
   });
 

@@ -58,13 +58,19 @@ function pictureName(): string {
 }
 
 /**
- * Shares the picture with the text. A picture that doesn't come back (an error status) is left
- * out rather than sent as a broken image; the text and link still go.
+ * Shares the picture with the text. A picture that doesn't come back (an error status, or no
+ * reply at all) is left out rather than sent as a broken image; the text and link still go.
  */
 async function sharePicture(url: string, text: string, title: string | undefined): Promise<void> {
-  const res = await fetch(url, { signal: AbortSignal.timeout(BACKEND_TIMEOUT_MS) });
-  const files = res.ok ? [new File([await res.blob()], pictureName(), { type: 'image/png' })] : [];
-  if (!res.ok) console.log(`Shared picture left out: status ${res.status}`);
+  let files: File[] = [];
+  try {
+    const res = await fetch(url, { signal: AbortSignal.timeout(BACKEND_TIMEOUT_MS) });
+    if (res.ok) files = [new File([await res.blob()], pictureName(), { type: 'image/png' })];
+    else console.log(`Shared picture left out: status ${res.status}`);
+  } catch (e) {
+    // Unreachable or refused: the text and link still go.
+    console.log(`Shared picture left out: ${fullText(e)}`);
+  }
   await sharePlatform().share({ files, text, title });
 }
 

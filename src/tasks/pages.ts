@@ -8,4 +8,8 @@ export const tasksPages: PageLoaders = {
   WhatsAppTaskScreen: () => import('./run/WhatsAppTaskScreen').then((m) => m.WhatsAppTaskScreen),
   TwitterTaskWebview: () => import('./run/TwitterTaskWebview').then((m) => m.TwitterTaskWebview),
   CompletedTaskScreen: () => import('./completed/CompletedTaskScreen').then((m) => m.CompletedTaskScreen),
+  LeaderBoardMainNew: () => import('./leaderboard/LeaderBoardMainNew').then((m) => m.LeaderBoardMainNew),
+  MyJourneyVc: () => import('./journey/MyJourneyVc').then((m) => m.MyJourneyVc),
+  RewardsTransactionsPage: () => import('./journey/RewardsTransactionsPage').then((m) => m.RewardsTransactionsPage),
+  ReferralVc: () => import('./referral/ReferralVc').then((m) => m.ReferralVc),
 };
