@@ -6,9 +6,11 @@ import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messag
 // browser gets a double that tests steer with window events: "pushMessageReceived" delivers a
 // message while the app is in front, "pushMessageOpened" plays a tap on the notification of a
 // message that came while it was in the background. Both take the message as the event's detail.
+// The double announces each topic change as "pushTopicChanged" ({ topic, subscribed }).
 
 export const PUSH_MESSAGE_EVENT = 'pushMessageReceived';
 export const PUSH_OPENED_EVENT = 'pushMessageOpened';
+export const PUSH_TOPIC_EVENT = 'pushTopicChanged';
 
 /** One message as the platform hands it over; data values are always texts. */
 export interface PushMessage {
@@ -29,6 +31,7 @@ export interface PushPlatform {
   /** The message whose notification launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Asks the user to allow notifications; resolves with the answer. */
   requestPermission(): Promise<PushPermission>;
   /** The device's push token, or null when the platform has none to give. */
@@ -93,6 +96,19 @@ export class WebPushDouble implements PushPlatform {
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.subscribedTopics.push(topic);
+    this.announce(topic, true);
+  }
+
+  /** Topics left, in order. */
+  readonly unsubscribedTopics: string[] = [];
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.unsubscribedTopics.push(topic);
+    this.announce(topic, false);
+  }
+
+  private announce(topic: string, subscribed: boolean): void {
+    if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(PUSH_TOPIC_EVENT, { detail: { topic, subscribed } }));
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -201,6 +217,10 @@ export class NativePushPlatform implements PushPlatform {
 
   async subscribeToTopic(topic: string): Promise<void> {
     await FirebaseMessaging.subscribeToTopic({ topic });
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await FirebaseMessaging.unsubscribeFromTopic({ topic });
   }
 
   async requestPermission(): Promise<PushPermission> {

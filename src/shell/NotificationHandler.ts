@@ -1,11 +1,14 @@
 import { BACKEND_TIMEOUT_MS } from '@/backend/http';
 import { notificationsPlatform, type BigPictureStyle, type NotificationChannel } from '@/platform/notifications';
 import { pushPlatform, type PushMessage } from '@/platform/push';
+import { prefs } from '@/platform/prefs';
 import { navigator } from './navigator';
 import { decodePayload, encodePayload, routeNotification, type NotificationRoutes } from './notificationRouting';
 import { errorLine } from './errorLine';
 
 export const BROADCAST_TOPIC = 'prod_w4';
+/** The notification switch of the settings: "false" when the user turned the topic's pushes off. */
+export const PUSH_SWITCH_KEY = 'push_notifications';
 export const DEFAULT_ICON = '@mipmap/ic_launcher';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -123,9 +126,26 @@ export const NotificationHandler = {
     });
   },
 
-  /** Subscribes the device to the broadcast topic; no time limit of its own. */
-  subscribeToTopic(): Promise<void> {
-    return pushPlatform().subscribeToTopic(BROADCAST_TOPIC);
+  /**
+   * Subscribes the device to the broadcast topic, unless the user switched its pushes off; no
+   * time limit of its own.
+   */
+  async subscribeToTopic(): Promise<void> {
+    if (!(await NotificationHandler.pushEnabled())) return;
+    await pushPlatform().subscribeToTopic(BROADCAST_TOPIC);
+  },
+
+  /** Whether the broadcast topic's pushes are wanted: yes unless switched off. */
+  async pushEnabled(): Promise<boolean> {
+    await prefs.load();
+    return prefs.getBool(PUSH_SWITCH_KEY) !== false;
+  },
+
+  /** Stores the switch, then joins or leaves the broadcast topic to match it. */
+  async setPushEnabled(on: boolean): Promise<void> {
+    await prefs.setBool(PUSH_SWITCH_KEY, on);
+    if (on) await pushPlatform().subscribeToTopic(BROADCAST_TOPIC);
+    else await pushPlatform().unsubscribeFromTopic(BROADCAST_TOPIC);
   },
 
   /** Test helper: lets `init` run again. */
