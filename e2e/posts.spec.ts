@@ -169,6 +169,20 @@ test.describe('comments screen', () => {
     expect(backend.requests('/api/post/create_post_comment')).toHaveLength(1);
   });
 
+  test('a first page that fails shows its error with a retry, never "No comments yet"', async ({ page, backend }) => {
+    backend.fail({ path: '/api/post/get_post_comments', mode: 'status', status: 500, body: { MESSAGE: 'Comments are resting' } });
+    await openFeed(page);
+    await card(page, 'p1').getByRole('button', { name: 'Comments' }).click();
+    const alert = page.getByRole('dialog', { name: 'Alert' });
+    await expect(alert).toContainText('Comments are resting');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const screen = page.getByTestId('post-comments');
+    await expect(screen.getByRole('alert')).toContainText('The comments could not be loaded.');
+    await expect(screen.getByText('No comments yet')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(tiles(screen)).toHaveCount(10);
+  });
+
   test('a comment like counts at once; replies open under their comment', async ({ page, backend }) => {
     const screen = await openComments(page);
     const first = tiles(screen).first();

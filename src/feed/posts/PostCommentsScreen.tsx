@@ -8,6 +8,7 @@ import { useBloc } from '@/state';
 import {
   CommentInputBar,
   CommentTile,
+  CommentsFooter,
   ENGLISH_LOOK,
   PostFeedCommentCubit,
   mergeDroppingRepeats,
@@ -21,7 +22,6 @@ import {
 } from '@/ui/comments';
 import { isInternetConnected } from '@/ui/connectivity';
 import { showNetworkAlert } from '@/ui/dialogs';
-import { Spinner } from '@/ui/Spinner';
 import { PostBar } from './PostBar';
 import '../feed.css';
 import './posts.css';
@@ -80,29 +80,22 @@ export function PostCommentsScreen({ id }: { id: string }) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {comments.length === 0 ? (
-          <p className="comments-empty">No comments yet</p>
-        ) : (
-          <div className="post-comments" aria-label="Comments">
-            {comments.map((c) => (
-              <CommentTile
-                key={c.commentId ?? ''}
-                comment={c}
-                thread={thread}
-                ownUserId={ownUserId}
-                look={COMMENTS_LOOK}
-                onAuthor={(uid) => void navigateToPublicProfile(uid)}
-                replyAuthorsOpen
-                onReply={(c2) => void reply(c2)}
-              />
-            ))}
-            {state.paging.hasMore && (
-              <div className="comments-more">
-                <Spinner size={28} strokeWidth={3} label="Loading more comments" />
-              </div>
-            )}
-          </div>
-        )}
+        <div className="post-comments" aria-label="Comments">
+          {comments.map((c) => (
+            <CommentTile
+              key={c.commentId ?? ''}
+              comment={c}
+              thread={thread}
+              ownUserId={ownUserId}
+              look={COMMENTS_LOOK}
+              onAuthor={(uid) => void navigateToPublicProfile(uid)}
+              replyAuthorsOpen
+              onReply={(c2) => void reply(c2)}
+            />
+          ))}
+          {/* An empty list says so even while its first page is on its way. */}
+          <CommentsFooter empty={comments.length === 0} busy={false} failed={state.failed && !state.busy} hasMore={state.paging.hasMore} onRetry={() => void pager.retry()} />
+        </div>
       </IonContent>
       <IonFooter>
         <CommentInputBar hint={t('pleaseEnterYourMessage', lang)} onSend={addComment} />

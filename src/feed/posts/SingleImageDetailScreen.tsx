@@ -9,10 +9,9 @@ import { navigator } from '@/shell/navigator';
 import { useBloc } from '@/state';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { CachedImageView } from '@/ui/CachedImageView';
-import { CommentTile, ENGLISH_LOOK, mergeSkippingShown, nearEnd, replyOf, useCommentThread, type CommentLook } from '@/ui/comments';
+import { CommentTile, CommentsFooter, ENGLISH_LOOK, mergeSkippingShown, nearEnd, replyOf, useCommentThread, type CommentLook } from '@/ui/comments';
 import { TimeFormatter, removeAllHtmlTags } from '@/ui/formatting';
 import { IconWithText } from '@/ui/IconWithText';
-import { Spinner } from '@/ui/Spinner';
 import { BookmarkPostCubit, FeedLikeDislikeCubit, ReportPostCubit } from '../network';
 import { openAuthor } from '../feedRoutes';
 import { isPagePost, FEED_LIKE_TYPE, FEED_SHARE_PATH } from '../cards/postActions';
@@ -160,7 +159,6 @@ export function SingleImageDetailScreen({ post }: { post: GetFeedData }) {
         <p className="post-detail__description">{removeAllHtmlTags(post.postDescription)}</p>
         <div className="feed-divider" role="separator" />
         <section className="post-comments" aria-label="Comments">
-          {comments.length === 0 && !state.busy && <p className="comments-empty">No comments yet</p>}
           {comments.map((c) => (
             <CommentTile
               key={c.commentId ?? ''}
@@ -173,11 +171,7 @@ export function SingleImageDetailScreen({ post }: { post: GetFeedData }) {
               onReply={(c2) => void reply(c2)}
             />
           ))}
-          {(comments.length > 0 || state.busy) && state.paging.hasMore && (
-            <div className="comments-more">
-              <Spinner size={28} strokeWidth={3} label="Loading more comments" />
-            </div>
-          )}
+          <CommentsFooter empty={comments.length === 0} busy={state.busy} failed={state.failed} hasMore={state.paging.hasMore} onRetry={() => void pager.retry()} />
         </section>
       </IonContent>
       {menu && <PopupMenu x={menu.x} y={menu.y} entries={entries} onClose={() => setMenu(null)} />}

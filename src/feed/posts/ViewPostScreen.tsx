@@ -14,6 +14,7 @@ import { AvatarImage } from '@/ui/AvatarImage';
 import {
   CommentInputBar,
   CommentTile,
+  CommentsFooter,
   PostFeedCommentCubit,
   mergeDroppingRepeats,
   nearEnd,
@@ -270,11 +271,7 @@ export function ViewPostScreen({ id }: { id: string }) {
                 onReply={(c2) => void reply(c2)}
               />
             ))}
-            {state.paging.hasMore && (
-              <div className="comments-more">
-                <Spinner size={28} strokeWidth={3} label="Loading more comments" />
-              </div>
-            )}
+            <CommentsFooter empty={comments.length === 0} busy={state.busy} failed={state.failed} hasMore={state.paging.hasMore} onRetry={() => void pager.retry()} sayEmpty={false} />
           </section>
         </IonContent>
         {downloads.size > 0 && (

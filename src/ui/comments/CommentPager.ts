@@ -20,6 +20,8 @@ export interface CommentPagerDeps {
 export interface CommentPagerState {
   readonly paging: CommentPaging;
   readonly busy: boolean;
+  /** The last load failed (or found no connection); its page is asked again on retry. */
+  readonly failed: boolean;
   /** Bumped by every change, records changed in place included. */
   readonly version: number;
 }
@@ -29,7 +31,7 @@ export interface CommentPagerState {
  * before it count for nothing; a later page is asked for only when none is loading.
  */
 export class CommentPager {
-  private s: CommentPagerState = { paging: initialCommentPaging(), busy: false, version: 0 };
+  private s: CommentPagerState = { paging: initialCommentPaging(), busy: false, failed: false, version: 0 };
   private listeners = new Set<() => void>();
   private generation = 0;
   private running = 0;
@@ -67,6 +69,12 @@ export class CommentPager {
   /** Changes the list itself (a comment removed or put on top). */
   update(change: (list: readonly FeedCommentResponseData[]) => FeedCommentResponseData[]): void {
     this.set({ paging: { ...this.s.paging, comments: change(this.s.paging.comments) } });
+  }
+
+  /** Asks the failed page again: page 1 while nothing has arrived, else the next page. */
+  retry(): Promise<void> {
+    this.set({ failed: false });
+    return this.load(this.s.paging.comments.length === 0);
   }
 
   /** Whether a later page would be asked for now. */
@@ -120,6 +128,7 @@ export class CommentPager {
       if (!current()) return;
       if (!online) {
         this.deps.onOffline();
+        this.set({ failed: true });
         return;
       }
       const page = reset ? 1 : this.s.paging.nextPage;
@@ -138,7 +147,8 @@ export class CommentPager {
         if (reset && current()) this.resetRunning = false;
       }
       if (!current()) return;
-      if (got) this.set({ paging: this.deps.merge(this.s.paging, got.data, reset) });
+      if (got) this.set({ paging: this.deps.merge(this.s.paging, got.data, reset), failed: false });
+      else this.set({ failed: true });
     } catch (e) {
       console.info(`Error: ${String(e)}`);
     } finally {

@@ -4,6 +4,7 @@ import type { FeedCommentRepliesResponseData, FeedCommentResponseData } from '@/
 import { AvatarImage } from '@/ui/AvatarImage';
 import { TimeFormatter } from '@/ui/formatting';
 import { IconWithText } from '@/ui/IconWithText';
+import { Spinner } from '@/ui/Spinner';
 import type { CommentThread } from './CommentThread';
 import type { CommentRecord } from './commentRules';
 import './comments.css';
@@ -141,6 +142,40 @@ export function ReplyTile({ reply, parent, thread, ownUserId, onAuthor }: ReplyT
       <div className="comment-tile__actions">
         <LikeAction record={reply} label={`${reply.likeCount ?? 0} Likes`} width={80} onLike={() => void thread.like(reply)} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * Where the comments end: the failed load's notice with its retry, the spinner while more may
+ * come, or nothing. With no comments shown a failure takes the list's place, never "No comments yet".
+ */
+export interface CommentsFooterProps {
+  empty: boolean;
+  busy: boolean;
+  failed: boolean;
+  hasMore: boolean;
+  onRetry: () => void;
+  /** Whether an empty list says "No comments yet" (the view-post screen says nothing). */
+  sayEmpty?: boolean;
+}
+
+export function CommentsFooter({ empty, busy, failed, hasMore, onRetry, sayEmpty = true }: CommentsFooterProps) {
+  if (failed && !busy) {
+    return (
+      <div className="comments-failed" role="alert">
+        <p>The comments could not be loaded.</p>
+        <button type="button" className="comments-failed__retry" onClick={onRetry}>
+          Retry
+        </button>
+      </div>
+    );
+  }
+  if (empty && !busy && sayEmpty) return <p className="comments-empty">No comments yet</p>;
+  if (!hasMore) return null;
+  return (
+    <div className="comments-more">
+      <Spinner size={28} strokeWidth={3} label="Loading more comments" />
     </div>
   );
 }

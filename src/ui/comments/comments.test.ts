@@ -154,10 +154,26 @@ describe('CommentPager', () => {
     await tick();
     src.calls[1].answer(null);
     await pager.idle();
+    expect(pager.getState().failed).toBe(true);
     void pager.load();
     await tick();
     expect(src.calls.map((x) => x.page)).toEqual(['1', '2', '2']);
     expect(pager.getState().paging.comments).toHaveLength(10);
+  });
+
+  it('a failed first page is retried as page 1 and the failure clears with its reply', async () => {
+    const { pager, src } = make(true);
+    void pager.load(true);
+    await tick();
+    src.calls[0].answer(null);
+    await pager.idle();
+    expect(pager.getState()).toMatchObject({ failed: true, busy: false });
+    void pager.retry();
+    await tick();
+    src.calls[1].answer(pageReply(ids(1, 3)));
+    await pager.idle();
+    expect(src.calls.map((x) => x.page)).toEqual(['1', '1']);
+    expect(pager.getState()).toMatchObject({ failed: false, paging: { hasMore: false } });
   });
 });
 
