@@ -1,32 +1,21 @@
 import type { AuthRepository } from '@/backend/AuthRepository';
 import { Bloc, provide } from '@/state';
 import { started } from '@/state/started';
+import { BannerBloc, FetchBanners } from './BannerBloc';
 import { GetPollsCubit, PollSubmitCubit, StoryViewCubit } from './storyPollCubits';
+import { UserPostBloc } from './UserPostBloc';
 
-// Home section holders. The banner, story, grid, news and posts-for-you holders are stand-ins
-// until the home screen arrives; the story and poll action holders are real.
+// Home section holders. The story holder is a stand-in until the stories row arrives; the
+// story and poll action holders are real.
 
-export class BannerInitial {}
-export class FetchBanners {}
-export class BannerBloc extends Bloc<FetchBanners, BannerInitial> {
-  constructor(readonly repository: AuthRepository) {
-    super(new BannerInitial());
-  }
-}
+export { BannerBloc, FetchBanners } from './BannerBloc';
+export { UserPostBloc, FetchPosts } from './UserPostBloc';
 
 export class StoryInitial {}
 export class FetchStories {}
 export class StoryBloc extends Bloc<FetchStories, StoryInitial> {
   constructor(readonly repository: AuthRepository) {
     super(new StoryInitial());
-  }
-}
-
-export class PostInitial {}
-export class FetchPosts {}
-export class UserPostBloc extends Bloc<FetchPosts, PostInitial> {
-  constructor(readonly repository: AuthRepository) {
-    super(new PostInitial());
   }
 }
 

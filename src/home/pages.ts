@@ -1,4 +1,7 @@
 import type { PageLoaders } from '@/shell/pages';
 
-// The home screen and its pages arrive with their own work.
-export const homePages: PageLoaders = {};
+export const homePages: PageLoaders = {
+  HomeVc: () => import('./HomeVc').then((m) => m.HomeVc),
+  ShortsDetails: () => import('./ShortsDetails').then((m) => m.ShortsDetails),
+  PollWidget: () => import('./PollWidget').then((m) => m.PollWidget),
+};

@@ -23,3 +23,9 @@ export class PollSubmitState extends ResponseState<JsonMap, PollSubmitState> {
     return new PollSubmitState(s, d, e);
   }
 }
+
+export class FeedLikeDislikeState extends ResponseState<JsonMap, FeedLikeDislikeState> {
+  protected make(s: ApiState, d: JsonMap | null, e: Text): FeedLikeDislikeState {
+    return new FeedLikeDislikeState(s, d, e);
+  }
+}

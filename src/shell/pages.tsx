@@ -3,8 +3,8 @@ import { createElement, lazy, Suspense, type ComponentType, type LazyExoticCompo
 import type { FollowType } from '@/backend/profile';
 import type { GetFeedData } from '@/models/feed';
 import type { PostResponseData2 } from '@/models/profile';
-import type { HomePendingTask } from '@/models/tasks';
 import type { Short, ShortsResponseData } from '@/models/shorts';
+import type { HomePendingTask } from '@/models/tasks';
 import { navigator, type PageFactory } from './navigator';
 import { PlaceholderContent, PlaceholderPage, PlaceholderSection } from './PlaceholderPage';
 
@@ -49,6 +49,10 @@ export interface Pages {
   NewsAndMediaDetail: { id: string };
   /** A fresh home tab as a page of its own; shorts open from there. */
   ShortsDetails: Record<string, never>;
+  /** The polls screen of the home grid's "polls" tile. */
+  PollWidget: Record<string, never>;
+  /** Every news item, from the home screen's news heading. */
+  NewsAndMediaListPage: Record<string, never>;
   // shorts
   /** The opener's list itself: the player writes updated records into it. */
   ShortsVerticalScreen: { initialIndex: number; shorts: Short[] };

@@ -1,0 +1,10 @@
+import { useCallback } from 'react';
+import type { SectionRef } from '@/shell/pages';
+import { PlaceholderSection } from '@/shell/PlaceholderPage';
+import { useSectionHandle } from './sectionHandle';
+
+/** Stand-in for the stories row, which arrives with its own work; it already takes its reload. */
+export function HomeStories({ sectionRef }: { sectionRef?: SectionRef }) {
+  useSectionHandle(sectionRef, useCallback(() => undefined, []));
+  return <PlaceholderSection name="HomeStories" />;
+}
