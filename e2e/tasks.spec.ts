@@ -212,6 +212,23 @@ test('an X task whose action matches nothing stays open, and a replayed redirect
   expect(pendingLoads(backend)).toBe(loads);
 });
 
+test('an X task that completes after the user left closes nothing else', async ({ page, backend }) => {
+  await openTasksTab(page);
+  backend.fail({ path: '/api/task/tweet_like', mode: 'stall', delayMs: 2500 });
+  await card(page, 't5').click();
+  await page.frameLocator('iframe[title="X sign-in"]').getByRole('link', { name: 'Authorize app' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Completing task' })).toBeVisible();
+  const loads = pendingLoads(backend);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.getByTestId('x-web-view')).toHaveCount(0);
+  await tab(page).getByRole('button', { name: /Task Completed/ }).click();
+  await expect(page.locator('[data-list="today"]')).toBeVisible();
+  await expect.poll(() => backend.requests('/api/task/tweet_like').length).toBe(1);
+  await page.waitForTimeout(3000); // proving that the late success pops nothing and reloads nothing
+  await expect(page.locator('[data-list="today"]')).toBeVisible();
+  expect(pendingLoads(backend)).toBe(loads);
+});
+
 test('completed tasks list each period with its stats, and all time pages to its end', async ({ page, backend }) => {
   await openTasksTab(page);
   await tab(page).getByRole('button', { name: /Task Completed/ }).click();

@@ -60,9 +60,20 @@ export function TwitterTaskWebview(props: TwitterTaskWebviewProps) {
     if (!native) return;
     let end: (() => void) | null = null;
     let gone = false;
+    let redirected = false;
     void openBrowserSession(props.authUrl, {
-      onAddress: (url) => void run.pageFinished(url),
-      onClosed: () => undefined,
+      onAddress: (url) => {
+        // The redirect is back in the app: the browser goes, the spinner shows the rest.
+        if (url.includes('code=')) {
+          redirected = true;
+          end?.();
+        }
+        void run.pageFinished(url);
+      },
+      // Closed by the user before the redirect: the run ends without a result.
+      onClosed: () => {
+        if (!redirected && stillOnTop()) void navigator.pop();
+      },
     })
       .then((stop) => {
         if (gone) stop();
@@ -73,6 +84,8 @@ export function TwitterTaskWebview(props: TwitterTaskWebviewProps) {
       gone = true;
       end?.();
     };
+    // The session is opened once per page; stillOnTop reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [native, props.authUrl, run]);
 
   // Links followed inside a page the app can see: a Facebook app link loads Facebook's website here.
