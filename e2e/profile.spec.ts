@@ -114,6 +114,29 @@ test.describe('own profile', () => {
     expect(shared.files[0].type).toBe('image/jpeg');
   });
 
+  test('without a picture: the person icon, a tap picks at once, and share sends the text and link alone', async ({ page, backend }) => {
+    backend.reset('profileWithoutPicture');
+    await recordOutside(page);
+    await startSignedIn(page, ASHA);
+    await page.getByTestId('app-bar').getByRole('button', { name: 'Profile' }).click();
+    const header = page.getByTestId('profile-header');
+    await expect(header).toContainText('Asha Roy');
+    await expect(header.locator('.profile-avatar img')).toHaveCount(0);
+    await expect(header.locator('.profile-avatar ion-icon')).toBeVisible();
+
+    await header.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => sharedItems(page).then((s) => s.length)).toBe(1);
+    const [shared] = await sharedItems(page);
+    expect(shared.files).toEqual([]);
+    expect(shared.text).toMatch(/^View My Profile : Asha Roy\n\S+/);
+
+    const chooser = page.waitForEvent('filechooser');
+    await header.getByRole('button', { name: 'Profile Picture' }).click();
+    await expect(page.getByRole('dialog', { name: 'Profile Picture' })).toHaveCount(0);
+    await (await chooser).setFiles('devserver/media/avatar-2.jpg');
+    await expect(header.locator('.profile-avatar img')).toHaveAttribute('src', /avatar-2\.jpg$/);
+  });
+
   test('a failed update keeps the old picture and says so', async ({ page, backend }) => {
     await startSignedIn(page, ASHA);
     await page.getByTestId('app-bar').getByRole('button', { name: 'Profile' }).click();

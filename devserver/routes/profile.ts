@@ -17,7 +17,12 @@ export interface ProfileData {
   extras: Record<string, ProfileExtras>;
   /** Contact-form messages as received, for tests to read back. */
   contacts: Array<{ userId: string; categoryId: string; content: string }>;
+  /** Users whose profile shows no picture until they set one. */
+  pictureless: string[];
 }
+
+/** Scenarios of this family: "profileWithoutPicture" gives u1 a profile without a picture. */
+export const PROFILE_WITHOUT_PICTURE = 'profileWithoutPicture';
 
 export const profileData = (ctx: Ctx): ProfileData => ctx.get<ProfileData>('profile');
 
@@ -41,7 +46,7 @@ function profileReply(ctx: Ctx, viewer: string, p: Person): Record<string, unkno
     phone_no: own && user ? user.phone : '',
     user_type: user?.userType ?? 1,
     is_follow: follows(ctx, viewer, p.id) ? 1 : 0,
-    profile_pic: mediaUrl(ctx, p.profilePic),
+    profile_pic: profileData(ctx).pictureless.includes(p.id) ? '' : mediaUrl(ctx, p.profilePic),
     name: p.name,
     district_name: districtName(p.districtCode),
     ac_name: acName(p.districtCode, p.acCode),
@@ -67,10 +72,11 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const profileFamily: Family<ProfileData> = {
   name: 'profile',
-  seed: () => ({
+  seed: (scenario) => ({
     follows: seedFollows(),
     extras: Object.fromEntries(Object.entries(SEEDED_EXTRAS).map(([k, v]) => [k, { ...v }])),
     contacts: [],
+    pictureless: scenario === PROFILE_WITHOUT_PICTURE ? ['u1'] : [],
   }),
   register(router, ctx) {
     router.post('/api/user/get_user_profile', (req, res) => {
@@ -150,7 +156,9 @@ export const profileFamily: Family<ProfileData> = {
         return invalid('Invalid birth date');
       }
       if (gender !== '' && !GENDERS.includes(gender)) return invalid('Invalid gender');
-      Object.assign(user, { name, birthDate, gender, profilePic: field(req, 'profile_pic') || user.profilePic });
+      const picture = field(req, 'profile_pic');
+      Object.assign(user, { name, birthDate, gender, profilePic: picture || user.profilePic });
+      if (picture) profileData(ctx).pictureless = profileData(ctx).pictureless.filter((id) => id !== viewer);
       profileData(ctx).extras[viewer] = {
         bio: field(req, 'bio'), email, education: field(req, 'education'), occupation: field(req, 'occupation'),
       };
