@@ -49,6 +49,19 @@ const openLink = (page: Page, url: string) => page.evaluate((u) => window.dispat
 const tapPostNotification = (page: Page, id: string) =>
   page.evaluate((i) => window.dispatchEvent(new CustomEvent('pushMessageOpened', { detail: { data: { type: 'post', id: i } } })), id);
 
+test('a card like the server refuses is put back after its error', async ({ page, backend }) => {
+  await openFeed(page);
+  backend.fail({ path: '/api/post/likepost', mode: 'status', status: 500, body: { message: 'Likes are resting' } });
+  const like = card(page, 'p2').getByRole('button', { name: 'Like' });
+  await expect(like).toHaveText('7');
+  await like.click();
+  const alert = page.getByRole('dialog', { name: 'Alert' });
+  await expect(alert).toContainText('Likes are resting');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(like).toHaveText('7');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+});
+
 test.describe('post detail', () => {
   test('like after the server agrees, bookmark at once with its notice', async ({ page, backend }) => {
     const detail = await openDetail(page);

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import type { GetFeedData } from '@/models/feed';
 import { useBloc } from '@/state';
 import { FeedLikeDislikeCubit } from '../network';
@@ -7,18 +7,35 @@ import { IconWithText } from './IconWithText';
 import { cardIcons, LIKED_COLOR } from './cardIcons';
 import { shareFeedPost } from './sharePost';
 import { FEED_LIKE_TYPE } from './postActions';
+import { replyFailed } from '../posts/likeRules';
 
 /**
  * The feed's like: the shared record flips at once and the card redraws, then the server
- * hears of it. The reply isn't used and a failure isn't undone; the holder reports it.
+ * hears of it. A failed call puts the like back; a tap while one is on its way sends nothing.
  */
 export function useFeedLike(): (post: GetFeedData) => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const likeHolder = useBloc(FeedLikeDislikeCubit);
+  const [inFlight] = useState(() => new Set<GetFeedData>());
   return (post) => {
+    if (inFlight.has(post)) return;
+    inFlight.add(post);
+    const before = { isLike: post.isLike, count: post.postLikeCount };
     post.toggleLike();
     redraw();
-    void likeHolder.feedLikeDislike(post.id, FEED_LIKE_TYPE, () => undefined);
+    let reply: Record<string, unknown> | null = null;
+    void likeHolder
+      .feedLikeDislike(post.id, FEED_LIKE_TYPE, (r) => {
+        reply = r;
+      })
+      .then(() => {
+        if (replyFailed(reply)) {
+          post.isLike = before.isLike;
+          post.postLikeCount = before.count;
+          redraw();
+        }
+      })
+      .finally(() => inFlight.delete(post));
   };
 }
 
