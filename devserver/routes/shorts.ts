@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
 import type { Ctx, Family } from '../context';
-import { seedShortComments, seedShorts, SEEDED_SHORT_COUNT, type SeedShort, type SeedShortComment } from '../seed/shorts';
+import { MISSING_VIDEO, seedShortComments, seedShorts, type SeedShort, type SeedShortComment } from '../seed/shorts';
 import { field, mediaUrl, newestFirst, nowTime, pageOf, refuse, signedIn, toggle, toggleReaction, wholeNumber } from '../seed/common';
 import { authorOf, findUser } from './account';
 import { feedData } from './feed';
@@ -76,8 +76,15 @@ function shortOf(ctx: Ctx, req: Request, res: Response): SeedShort | null {
 
 export const shortsFamily: Family<ShortsData> = {
   name: 'shorts',
-  seed: () => ({ shorts: seedShorts(), comments: seedShortComments(), nextShort: SEEDED_SHORT_COUNT + 1, nextComment: 1000 }),
+  seed: (scenario) => {
+    const shorts = seedShorts(scenario);
+    return { shorts, comments: seedShortComments(), nextShort: shorts.length + 1, nextComment: 1000 };
+  },
   register(router, ctx) {
+    router.get(MISSING_VIDEO, (_req, res) => {
+      res.status(404).type('text/plain').send('Not found');
+    });
+
     router.get('/api/shorts/list', (req, res) => {
       const viewer = signedIn(ctx, req, res);
       if (!viewer) return;

@@ -45,9 +45,16 @@ const AUTHORS = ['u1', 'u3', 'u2', 'u4'];
 
 export const SEEDED_SHORT_COUNT = 14;
 
-export function seedShorts(): SeedShort[] {
+/** Scenarios of the shorts family: "shorts-many" (55 shorts), "shorts-broken-video" (sh2's video is missing). */
+export const SHORTS_SCENARIOS = { many: 'shorts-many', brokenVideo: 'shorts-broken-video' } as const;
+export const MANY_SHORTS_COUNT = 55;
+/** An address that answers 404, as a video taken down would. */
+export const MISSING_VIDEO = '/shorts-media/missing-clip.mp4';
+
+export function seedShorts(scenario = 'default'): SeedShort[] {
   const shorts: SeedShort[] = [];
-  for (let i = 0; i < SEEDED_SHORT_COUNT; i++) {
+  const count = scenario === SHORTS_SCENARIOS.many ? MANY_SHORTS_COUNT : SEEDED_SHORT_COUNT;
+  for (let i = 0; i < count; i++) {
     const title = TITLES[i % TITLES.length];
     const description = DESCRIPTIONS[i % DESCRIPTIONS.length];
     const portrait = i % 2 === 0;
@@ -70,6 +77,7 @@ export function seedShorts(): SeedShort[] {
       viewCount: 100 + i * 13,
     });
   }
+  if (scenario === SHORTS_SCENARIOS.brokenVideo) shorts[1].videoUrl = MISSING_VIDEO;
   return shorts;
 }
 

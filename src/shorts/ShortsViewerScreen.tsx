@@ -100,7 +100,7 @@ function ShortsViewer({ shorts, initialIndex }: ShortsViewerScreenProps) {
   };
 
   return (
-    <IonPage className="shorts-screen" data-testid="shorts-viewer-screen">
+    <IonPage className="shorts-screen" data-testid="shorts-viewer">
       <IonContent scrollY={false} className="shorts-screen__content">
         <VerticalPager
           count={list.length}
