@@ -298,12 +298,15 @@ test.describe('polls', () => {
     await expect(card(page, q)).toContainText('WARD PRIORITIES');
     await expect(card(page, q)).toContainText('Total Votes: 37');
     await expect(card(page, q).locator('.poll-option__percent')).toHaveCount(0);
+    expect(await options(page, q).getByTestId('poll-fill').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.width))).toEqual(['0%', '0%', '0%']);
 
     await options(page, q).filter({ hasText: 'Water supply' }).click();
     await expect(card(page, q)).toContainText('Total Votes: 38');
     await expect(card(page, q).locator('.poll-option__percent')).toHaveText(['32%', '55%', '13%']);
     await expect(options(page, q).nth(1)).toHaveClass(/poll-option--chosen/);
     await expect(card(page, q).locator('.poll-option__fill--strong')).toHaveCount(1);
+    await expect(options(page, q).getByTestId('poll-fill')).toHaveCount(3);
+    expect(await options(page, q).getByTestId('poll-fill').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.width))).toEqual(['32%', '55%', '13%']);
     expect(backend.requests('/api/poll/submit_poll').map((r) => r.body)).toEqual([{ poll_id: 'poll1', selected_option: 'b' }]);
 
     await options(page, q).nth(0).click({ force: true });
@@ -382,6 +385,24 @@ test.describe('posts for you', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'false');
     await expect(like).toHaveText(String(count));
     await expect.poll(() => backend.requests('/api/post/likepost').length).toBe(3);
+  });
+
+  test("a share sends the post's link, with the text alone when there is no cover picture", async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Reflect.set(window, 'shared', shared);
+      Object.defineProperty(navigator, 'share', { value: async (d: ShareData) => void shared.push({ title: d.title, text: d.text, files: d.files?.length ?? 0 }) });
+    });
+    await startSignedIn(page, SIGNED_IN);
+    const first = cards(page).first();
+    const description = (await first.locator('.pfy-card__description').innerText()).trim();
+    await first.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => page.evaluate(() => (Reflect.get(window, 'shared') as unknown[]).length)).toBe(1);
+    const [shared] = (await page.evaluate(() => Reflect.get(window, 'shared'))) as Array<{ title: string; text: string; files: number }>;
+    expect(shared).toEqual({ title: description, text: `${description}\n${backend.url}/l/k1`, files: 0 });
+    const long = (backend.requests('/shortlinks')[0].body as { longDynamicLink: string }).longDynamicLink;
+    const app = new URL(new URL(long).searchParams.get('link')!);
+    expect(Object.fromEntries(app.searchParams)).toMatchObject({ screenPath: 'postsForYouDetails' });
   });
 
   test('offline at the start sends nothing and says so; online, a refresh builds the strip anew and it loads', async ({ page, backend }) => {

@@ -44,7 +44,7 @@ function SectionHeader({ title, link, lang, onTap }: { title: TextKey; link?: Te
 
 function Footer() {
   return (
-    <div className="home-footer" style={{ backgroundImage: `url(${backgroundImage})` }}>
+    <div className="home-footer" style={{ backgroundImage: `url("${backgroundImage}")` }}>
       <img className="home-footer__crafted" src={craftedBengal} alt="" />
       <p className="home-footer__text">Crafted with ❤️ in City of Joy, Kolkata</p>
     </div>
