@@ -37,6 +37,8 @@ test.describe('tab bar', () => {
     const mark = (name: string) => panel(name).evaluate((el) => el.firstElementChild?.setAttribute('data-mark', 'kept'));
     const marked = (name: string) => panel(name).evaluate((el) => el.firstElementChild?.getAttribute('data-mark'));
 
+    // The home screen's code loads after the tab bar is drawn; mark the screen, not its stand-in.
+    await expect(panel('होम').getByTestId('home-page')).toBeVisible();
     await mark('होम');
     await page.getByRole('tab', { name: 'चैट' }).click();
     await expect(page.getByRole('tabpanel', { name: 'चैट' })).toBeVisible();
