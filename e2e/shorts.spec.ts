@@ -260,7 +260,48 @@ test.describe('vertical player', () => {
     expect(await page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused))).toBe(true);
     await pressBack(page);
     await playing(page);
+
+    // Hidden and shown again, as when the app goes to the background and back.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await expect(current(page).getByTestId('short-video')).toHaveAttribute('data-playing', 'false');
+    await setHidden(false);
+    await playing(page);
   });
+});
+
+test('share: a short with a picture shares it with its title and link; one without shares the text alone', async ({ page, backend }) => {
+  backend.reset(SHORTS_SCENARIOS.noThumbnail);
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.defineProperty(window, 'sharedItems', { value: shared });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (d: ShareData) => {
+        shared.push({ text: d.text, files: (d.files ?? []).map((f) => f.type) });
+      },
+    });
+  });
+  const sharedItems = () => page.evaluate(() => (Reflect.get(window, 'sharedItems') as Array<{ text: string; files: string[] }>).slice());
+  await startSignedIn(page, ASHA);
+  await openPlayer(page, 'sh1');
+  await current(page).getByRole('button', { name: 'Share' }).click();
+  await expect.poll(sharedItems).toHaveLength(1);
+  await swipe(page, 1);
+  await expect(current(page)).toHaveAttribute('data-short-id', 'sh2');
+  await current(page).getByRole('button', { name: 'Share' }).click();
+  await expect.poll(sharedItems).toHaveLength(2);
+  const [withPicture, textOnly] = await sharedItems();
+  expect(withPicture.files).toEqual(['image/png']);
+  expect(withPicture.text).toMatch(/^A minute at the rally\n\S+$/);
+  expect(textOnly.files).toEqual([]);
+  expect(textOnly.text).toMatch(/^Voices of the ward\n\S+$/);
+  const links = backend.requests('/shortlinks');
+  expect(links.map((l) => JSON.stringify(l.body))).toEqual([expect.stringContaining('shortsShare'), expect.stringContaining('shortsShare')]);
 });
 
 test.describe('profile shorts viewer', () => {

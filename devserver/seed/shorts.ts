@@ -45,8 +45,11 @@ const AUTHORS = ['u1', 'u3', 'u2', 'u4'];
 
 export const SEEDED_SHORT_COUNT = 14;
 
-/** Scenarios of the shorts family: "shorts-many" (55 shorts), "shorts-broken-video" (sh2's video is missing). */
-export const SHORTS_SCENARIOS = { many: 'shorts-many', brokenVideo: 'shorts-broken-video' } as const;
+/**
+ * Scenarios of the shorts family: "shorts-many" (55 shorts), "shorts-broken-video" (sh2's video
+ * is missing), "shorts-no-thumbnail" (sh2 has no picture).
+ */
+export const SHORTS_SCENARIOS = { many: 'shorts-many', brokenVideo: 'shorts-broken-video', noThumbnail: 'shorts-no-thumbnail' } as const;
 export const MANY_SHORTS_COUNT = 55;
 /** An address that answers 404, as a video taken down would. */
 export const MISSING_VIDEO = '/shorts-media/missing-clip.mp4';
@@ -78,6 +81,7 @@ export function seedShorts(scenario = 'default'): SeedShort[] {
     });
   }
   if (scenario === SHORTS_SCENARIOS.brokenVideo) shorts[1].videoUrl = MISSING_VIDEO;
+  if (scenario === SHORTS_SCENARIOS.noThumbnail) shorts[1].videoThumbnailUrl = '';
   return shorts;
 }
 
