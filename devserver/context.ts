@@ -18,6 +18,8 @@ export interface Failure {
   method?: string;
   /** Path as the server sees it, e.g. "/api/post/listpost". */
   path: string;
+  /** Only requests whose body holds each of these values (two callers can share a path). */
+  match?: Record<string, unknown>;
   mode: 'status' | 'malformed' | 'stall' | 'drop';
   status?: number;
   body?: unknown;

@@ -156,7 +156,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         return;
       }
     }
-    const i = failures.findIndex((f) => f.path === req.path && (!f.method || f.method.toUpperCase() === req.method));
+    const bodyMatches = (m: Record<string, unknown> | undefined) => {
+      if (!m) return true;
+      const body: unknown = req.body;
+      if (typeof body !== 'object' || body === null) return false;
+      return Object.entries(m).every(([k, v]) => (body as Record<string, unknown>)[k] === v);
+    };
+    const i = failures.findIndex(
+      (f) => f.path === req.path && (!f.method || f.method.toUpperCase() === req.method) && bodyMatches(f.match),
+    );
     if (i < 0) return next();
     const f = failures[i];
     f.times = (f.times ?? 1) - 1;

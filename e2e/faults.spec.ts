@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import type { Failure } from '../devserver/context';
 import type { DevServer } from '../devserver/server';
 import { expect, seedPrefs, startSignedIn, test } from './fixtures';
 
@@ -7,11 +8,15 @@ import { expect, seedPrefs, startSignedIn, test } from './fixtures';
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1' };
 const inLanguage = (language: string) => ({ ...SIGNED_IN, language });
 
+/** The feed's own page requests; the home screen's strip asks the same path with a "user_id". */
 const listPages = (backend: DevServer) =>
-  backend.ctx.log.filter((l) => l.path === '/api/post/listpost').map((l) => (l.body as { page: string }).page);
+  backend
+    .requests('/api/post/listpost')
+    .filter((l) => !Object.hasOwn(l.body as object, 'user_id'))
+    .map((l) => (l.body as { page: string }).page);
 
-async function fail(backend: DevServer, spec: Record<string, unknown>) {
-  await fetch(`${backend.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+async function fail(backend: DevServer, spec: Failure) {
+  backend.fail(spec);
 }
 
 /** Scrolls the feed's own scroller (inside ion-content's shadow root) by `dy` pixels. */
@@ -142,7 +147,7 @@ test.describe('feed cards', () => {
   });
 
   test('one dropped request is one failure the app sees, and a retry loads the feed', async ({ page, backend }) => {
-    await fail(backend, { path: '/api/post/listpost', mode: 'drop' });
+    await fail(backend, { path: '/api/post/listpost', match: { page: '1' }, mode: 'drop' });
     await seedPrefs(page, inLanguage('en'));
     await page.goto('/');
     await dismissAlert(page, 'Something went wrong. Please try again!');

@@ -8,8 +8,10 @@ import type { Failure } from '../devserver/context';
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 
 const card = (page: Page, id: string) => page.locator(`article[data-post-id="${id}"]`);
-const listPages = (backend: DevServer) =>
-  backend.requests('/api/post/listpost').map((l) => (l.body as { page: string }).page);
+/** The feed's own page requests; the home screen's strip asks the same path with a "user_id". */
+const feedPageRequests = (backend: DevServer) =>
+  backend.requests('/api/post/listpost').filter((l) => !Object.hasOwn(l.body as object, 'user_id'));
+const listPages = (backend: DevServer) => feedPageRequests(backend).map((l) => (l.body as { page: string }).page);
 
 async function openFeed(page: Page) {
   await seedPrefs(page, SIGNED_IN);
@@ -109,7 +111,7 @@ test('the menu offers Delete on own posts and Report on others', async ({ page, 
   const deletes = backend.requests('/api/post/deletepost');
   expect(deletes.map((l) => l.body)).toEqual([{ post_id: 'p1' }]);
   // The delete reloads the feed from its first page.
-  const after = backend.ctx.log.filter((l) => l.path === '/api/post/listpost' && l.seq > deletes[0].seq);
+  const after = feedPageRequests(backend).filter((l) => l.seq > deletes[0].seq);
   expect((after[0]?.body as { page?: string } | undefined)?.page).toBe('1');
 });
 
@@ -207,7 +209,7 @@ test('an offline first start, with nothing kept, shows the empty feed', async ({
 });
 
 test('an error reply shows one dialog and the first-page error, and a pull to refresh loads the feed', async ({ page, backend }) => {
-  await fail(backend, { path: '/api/post/listpost', mode: 'status', status: 500, body: { MESSAGE: 'Feed is resting' } });
+  await fail(backend, { path: '/api/post/listpost', match: { page: '1' }, mode: 'status', status: 500, body: { MESSAGE: 'Feed is resting' } });
   // The shell builds every tab at start, so the feed asks for its first page before it is seen.
   await seedPrefs(page, SIGNED_IN);
   await page.goto('/');
@@ -222,7 +224,7 @@ test('an error reply shows one dialog and the first-page error, and a pull to re
 
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   // The pull gesture itself is Ionic's; its refresh event is what the list answers.
-  await page.locator('ion-refresher').evaluate((el) => {
+  await page.getByTestId('feed-list').locator('ion-refresher').evaluate((el) => {
     el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
   });
   await expect(card(page, 'p1')).toBeVisible();
