@@ -66,7 +66,7 @@ export function ChatPicture({ url, className, style, fallback, loading, cached, 
               src={current.src}
               alt={alt}
               decoding="async"
-              style={{ objectFit: fit, visibility: current.status === 'loaded' ? 'visible' : 'hidden' }}
+              style={{ objectFit: fit, visibility: current.status === 'loaded' ? undefined : 'hidden' }}
               onLoad={() => setState({ url, status: 'loaded', src: current.src })}
               onError={() => setState({ url, status: 'failed' })}
             />
