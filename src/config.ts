@@ -23,7 +23,8 @@ export const config: Record<
   | 'androidPackage' | 'iosAppStoreId' | 'iosBundleId' | 'xRedirectUrl'
   | 'facebookWebUrl' | 'lumoXUrl' | 'lumoFacebookUrl' | 'campaignYoutubeUrl' | 'lumoInstagramUrl'
   | 'whatsappShareUrl' | 'mediaStorageRoot' | 'defaultReferralPicture'
-  | 'defaultClubRecipientId' | 'storeListingUrl',
+  | 'defaultClubRecipientId' | 'storeListingUrl'
+  | 'postPlaceholderImage' | 'gridPlaceholderPicture',
   string
 > = {
   /** REST server root; the client works under "api/". */
@@ -69,6 +70,10 @@ export const config: Record<
   defaultClubRecipientId: setting('VITE_DEFAULT_CLUB_RECIPIENT_ID', '65a1b2c3d4e5f60718293a4b'),
   /** The app's store listing, shared from a group's details. */
   storeListingUrl: setting('VITE_STORE_LISTING_URL', `${devOrigin}store/kestova`),
+  /** A 150-px picture for a suggested post without media; "" uses the REST server's placeholder. */
+  postPlaceholderImage: setting('VITE_POST_PLACEHOLDER_IMAGE', ''),
+  /** The picture of a profile grid cell whose post or short has none; "" uses the app's own. */
+  gridPlaceholderPicture: setting('VITE_GRID_PLACEHOLDER_PICTURE', ''),
 };
 
 export const restBaseUrl = (): string => `${config.restRoot}api/`;
