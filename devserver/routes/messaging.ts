@@ -75,7 +75,7 @@ export const messagingFamily: Family<MessagingData> = {
 
     route('get', 'chat/channel/discussion', (req, res, uid) => {
       const disc = discussionOf(res, queryText(req, 'discussionId'), uid);
-      if (disc) res.json({ success: true, message: 'Discussion fetched', data: disc.messages.map((m) => forumMessageView(people(), m, uid)) });
+      if (disc) res.json({ success: true, message: 'Discussion fetched', data: disc.messages.map((m) => forumMessageView(people(), m, uid, ctx)) });
     });
 
     route('get', 'chat/channel/discussion/reply', (req, res, uid) => {

@@ -83,6 +83,8 @@ export interface Chat {
   description: string | null;
   /** The account a club feed opened without a chat id names as its recipient. */
   ownerId?: string;
+  /** Listed in the club inbox without its chat id, so the app opens it by its owner. */
+  listedWithoutId?: boolean;
   members: string[];
   admins: string[];
   /** Oldest first; pushed newest first. */
@@ -177,7 +179,12 @@ export function seedMessaging(scenario: string): MessagingData {
     {
       chatId: 'c2', kind: 'club', name: 'Youth Wing Hooghly', picture: '/media/img-4.jpg', description: 'Drives, camps and meet-ups of the youth wing',
       ownerId: 'u3', members: ['u3', 'u1', 'm1', 'm2', 'm3', 'm4'], admins: ['u3'], unread: {},
-      messages: [msg('cm4', 'u3', 'Blood donation camp on Sunday', 6)], media: [],
+      messages: youthWingMessages(),
+      media: [
+        { type: 1, content: '/media/img-4.jpg', createdAt: at(40) },
+        { type: 1, content: '/media/img-1.jpg', createdAt: at(38) },
+        { type: 2, content: 'https://example.org/register', createdAt: at(34) },
+      ],
     },
     {
       chatId: 'c3', kind: 'club', name: 'Women for Change', picture: '', description: null,
@@ -185,7 +192,18 @@ export function seedMessaging(scenario: string): MessagingData {
     },
   );
   if (scenario === 'busyInbox') chats.push(...busyInboxGroups());
+  if (scenario === 'clubByRecipient') for (const c of chats) if (c.chatId === 'c1') c.listedWithoutId = true;
   const discussions: Discussion[] = [
+    {
+      discussionId: 'd2', chatId: 'c2',
+      messages: [
+        {
+          id: 'f3', authorId: 'm1', content: 'A first-aid corner next to the registration desk, please.', type: 'text', time: at(7), likedBy: [],
+          replies: [{ id: 'fr2', authorId: 'm2', content: 'I can bring the kit', time: at(6), likedBy: [] }],
+        },
+        { id: 'f4', authorId: 'm2', content: '/media/img-2.jpg', type: 'image', time: at(5), likedBy: ['m1', 'm3'], replies: [] },
+      ],
+    },
     {
       discussionId: 'd1', chatId: 'c1',
       messages: [
@@ -206,6 +224,29 @@ export function seedMessaging(scenario: string): MessagingData {
     return { chats: clubs, discussions, invites: invites.filter((i) => clubs.some((c) => c.chatId === i.chatId)), follows, seq: 100 };
   }
   return { chats, discussions, invites, follows, seq: 100 };
+}
+
+/** One club message of every kind, oldest first; the last one is the user's own. */
+function youthWingMessages(): ChatMessage[] {
+  return [
+    msg('cm10', 'u3', '', 40, { type: 'image', attachments: '/media/img-4.jpg', height: '240', width: '320' }),
+    msg('cm11', 'u3', 'Camp venue: Town Hall', 38, { type: 'caption/image', attachments: '/media/img-1.jpg', height: '240', width: '320' }),
+    msg('cm12', 'u3', '', 36, { type: 'link', attachments: '[https://example.org/camp-registration]' }),
+    msg('cm13', 'u3', 'Register here', 34, { type: 'text/link', attachments: 'https://example.org/register' }),
+    msg('cm18', 'u3', 'Rules are on the notice board', 33, { type: 'link', attachments: 'notice board' }),
+    msg('cm19', 'u3', 'Old rules', 32, { type: 'link', attachments: 'ftp://example.org/rules.pdf' }),
+    msg('cm4', 'u3', 'Blood donation camp on Sunday', 30, { reactions: { m1: '👍', m2: '👍', m3: '❤️' } }),
+    msg('cm15', 'u3', '', 26, {
+      type: 'poll',
+      poll: {
+        pollId: 'p2', question: 'Which time suits you?', expiresIn: at(-240),
+        options: [{ id: 'p2o1', text: 'Morning' }, { id: 'p2o2', text: 'Noon' }, { id: 'p2o3', text: 'Evening' }],
+        votes: { m1: 'p2o1', m2: 'p2o1', m3: 'p2o1', m4: 'p2o2' },
+      },
+    }),
+    msg('cm16', 'u3', 'Ideas for the next camp', 20, { type: 'discussion', discussionId: 'd2', attachments: '/media/img-5.png' }),
+    msg('cm17', 'u1', 'Count me in for Sunday', 8),
+  ];
 }
 
 /** Groups whose last messages are a picture and a captioned picture, one of them much unread. */
@@ -268,16 +309,20 @@ export function forumReplyView(p: People, r: ForumReply, uid: string, replyCount
   };
 }
 
-export function forumMessageView(p: People, m: ForumMessage, uid: string) {
-  return { ...forumReplyView(p, m, uid, m.replies.length), type: m.type };
+export function forumMessageView(p: People, m: ForumMessage, uid: string, ctx: Ctx) {
+  const content = m.type === 'image' && m.content.startsWith('/') ? mediaUrl(ctx, m.content) : m.content;
+  return { ...forumReplyView(p, m, uid, m.replies.length), content, type: m.type };
 }
 
 // ---------------------------------------------------------------- socket views
 
+/** Stand-in files are paths on this server; anything else (a shared link) goes as it was sent. */
+const fileUrl = (ctx: Ctx, a: string): string => (a.startsWith('/') ? mediaUrl(ctx, a) : a);
+
 function groupMessageView(p: People, ctx: Ctx, m: ChatMessage, chat: Chat) {
   return {
     messageId: m.messageId, content: m.content, senderId: m.senderId, senderName: p.name(m.senderId),
-    senderProfilePicture: p.picture(m.senderId), messageTime: m.messageTime, attachments: mediaUrl(ctx, m.attachments),
+    senderProfilePicture: p.picture(m.senderId), messageTime: m.messageTime, attachments: fileUrl(ctx, m.attachments),
     type: m.type, chatId: chat.chatId, height: m.height, width: m.width,
   };
 }
@@ -288,7 +333,7 @@ function clubMessageView(p: People, ctx: Ctx, m: ChatMessage, chat: Chat) {
   const poll = m.poll;
   return {
     messageId: m.messageId, content: m.content, senderId: m.senderId, senderName: p.name(m.senderId),
-    senderProfilePicture: p.picture(m.senderId), messageTime: m.messageTime, attachments: mediaUrl(ctx, m.attachments),
+    senderProfilePicture: p.picture(m.senderId), messageTime: m.messageTime, attachments: fileUrl(ctx, m.attachments),
     height: m.height, width: m.width, type: m.type,
     pollData: poll
       ? {
@@ -329,7 +374,7 @@ export function channelInboxView(p: People, d: MessagingData, ctx: Ctx, uid: str
   const data = d.chats
     .filter((c) => c.kind === 'club' && c.members.includes(uid))
     .map((c) => ({
-      chatId: c.chatId, unreadMessageCount: String(c.unread[uid] ?? 0), chatName: c.name, profilePicture: mediaUrl(ctx, c.picture),
+      ...(c.listedWithoutId ? {} : { chatId: c.chatId }), unreadMessageCount: String(c.unread[uid] ?? 0), chatName: c.name, profilePicture: mediaUrl(ctx, c.picture),
       memberPictures: { memberProfileImages: c.members.slice(0, 10).map((id) => p.picture(id)), memberCount: String(c.members.length) },
     }));
   return { sucess: true, message: 'Channels fetched', data };

@@ -1,24 +1,9 @@
-import { ApiStatus, Cubit, provide } from '@/state';
+import { provide } from '@/state';
+import { NewChatCubit } from './actions/NewChatCubit';
+import { GetDiscussForumCommentRepliesCubit, LikeDislikeForumCubit } from './forum/forumHolders';
 
-// Chat and club action holders, stand-ins until the chat screens arrive.
-
-export class NewChatCubit extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus());
-  }
-}
-
-export class GetDiscussForumCommentRepliesCubit extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus<unknown>(undefined, null, ''));
-  }
-}
-
-export class LikeDislikeForumCubit extends Cubit<ApiStatus<unknown>> {
-  constructor() {
-    super(new ApiStatus());
-  }
-}
+export { ChatListState, NewChatCubit } from './actions/NewChatCubit';
+export { GetDiscussForumCommentRepliesCubit, LikeDislikeForumCubit } from './forum/forumHolders';
 
 export const chatHolders = {
   NewChatCubit: () => provide(NewChatCubit, () => new NewChatCubit()),

@@ -84,6 +84,9 @@ export interface Pages {
   MediaAndFilesScreenNew: { chatId: string };
   FullScreenImageDialog: { url: string };
   InviteMembersNew: { chatId: string };
+  InvitationSentMembersNew: { chatId: string };
+  /** A club discussion: its id, the message's picture (the forum's avatar) and text (its heading). */
+  DiscussionForumVc: { discussionId: string; picture: string; text: string };
   // connect
   ChatPageNew: Record<string, never>;
   KestovaLiveVc: Record<string, never>;
