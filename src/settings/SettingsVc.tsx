@@ -1,14 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { t } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
-import { navigator } from '@/shell/navigator';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { openSettingsRow } from './openSettingsRow';
 import { SettingsOption } from './SettingsOption';
 import { languageName, settingsRows } from './settingsRows';
+import { SettingsBar } from './SettingsBar';
 import './settings.css';
 
 /** The settings menu as a page of its own. */
@@ -31,16 +30,7 @@ export function SettingsVc() {
 
   return (
     <IonPage className="settings-page">
-      <IonHeader>
-        <IonToolbar className="settings-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="settings-bar__title">{t('settings', lang)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SettingsBar title={t('settings', lang)} />
       <IonContent className="settings-content" data-testid="settings-menu">
         <SectionHeader title="" />
         <div className="settings-list settings-list--page">

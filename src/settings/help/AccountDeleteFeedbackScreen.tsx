@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import { t } from '@/shell/AppLocalizations';
@@ -8,6 +7,7 @@ import { navigator } from '@/shell/navigator';
 import { overlays } from '@/ui/overlays';
 import { SNACK_DURATION_MS } from '@/ui/toast';
 import { SUBMIT_SUCCESS_TEXT, submitFeedback } from '../state/faqContact';
+import { SettingsBar } from '../SettingsBar';
 import '../settings.css';
 
 export const SUBMITTING_TEXT = 'Submitting...';
@@ -45,16 +45,7 @@ export function AccountDeleteFeedbackScreen({ title, categoryId }: { title: stri
 
   return (
     <IonPage className="settings-page">
-      <IonHeader>
-        <IonToolbar className="settings-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="settings-bar__title settings-bar__title--contact">{t('contactus', lang)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SettingsBar title={t('contactus', lang)} titleLook="contact" />
       <IonContent className="settings-content" data-testid="contact-message">
         <div className="feedback-body">
           <h1 className="feedback-body__title">{title}</h1>

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import { navigator } from '@/shell/navigator';
@@ -7,6 +7,7 @@ import { useBlocState } from '@/state';
 import { Spinner } from '@/ui/Spinner';
 import { ContactUsBloc, ContactUsError, ContactUsLoaded, ContactUsLoading, FetchContactUsCategories } from '../state/faqContact';
 import { AccountDeleteFeedbackScreen } from './AccountDeleteFeedbackScreen';
+import { SettingsBar } from '../SettingsBar';
 import '../settings.css';
 
 /** The contact categories, from a holder of this page's own. */
@@ -53,16 +54,7 @@ export function AccountDeletionVC() {
 
   return (
     <IonPage className="settings-page">
-      <IonHeader>
-        <IonToolbar className="settings-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="settings-bar__title settings-bar__title--contact">Contact Us</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SettingsBar title="Contact Us" titleLook="contact" />
       <IonContent className="settings-content" data-testid="contact-categories">
         {body}
       </IonContent>

@@ -1,13 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { t } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
-import { navigator } from '@/shell/navigator';
 import { useBloc, useBlocState } from '@/state';
 import { parseHtmlString } from '@/ui/htmlText';
 import { Spinner } from '@/ui/Spinner';
 import { FaqBloc, FaqErrorState, FaqLoadedState, FaqLoadingState, FetchFaqEvent } from '../state/faqContact';
+import { SettingsBar } from '../SettingsBar';
 import '../settings.css';
 
 /** Questions whose answers open and close in place; any number may be open. */
@@ -59,16 +59,7 @@ export function FaqVc() {
 
   return (
     <IonPage className="settings-page">
-      <IonHeader>
-        <IonToolbar className="settings-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="settings-bar__title settings-bar__title--bold">{t('help&support', lang)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SettingsBar title={t('help&support', lang)} titleLook="bold" />
       <IonContent className="settings-content" data-testid="faq-page">
         {body}
       </IonContent>

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { config } from '@/config';
 import { t, type TextKey } from '@/shell/AppLocalizations';
@@ -12,6 +12,7 @@ import privacyIcon from '../assets/privacy_policy.svg';
 import termsIcon from '../assets/terms_conditions.svg';
 import { AccountDeletionVC } from './AccountDeletionVC';
 import { FaqVc } from './FaqVc';
+import { SettingsBar } from '../SettingsBar';
 import '../settings.css';
 
 interface HelpRow {
@@ -51,16 +52,7 @@ export function HelpAndSupportVc() {
   const [lang] = useState(() => appState.languageCode);
   return (
     <IonPage className="settings-page">
-      <IonHeader>
-        <IonToolbar className="settings-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="settings-bar__title">{t('help&support', lang)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SettingsBar title={t('help&support', lang)} />
       <IonContent className="settings-content" data-testid="help-and-support">
         <div className="help-body">
           <h1 className="help-body__heading">{t('help&support', lang)}</h1>

@@ -1,8 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NotificationHandler } from '@/shell/NotificationHandler';
-import { navigator } from '@/shell/navigator';
+import { SettingsBar } from '../SettingsBar';
 import '../settings.css';
 
 /**
@@ -34,16 +33,7 @@ export function NotificationsPreferenceVc() {
 
   return (
     <IonPage className="settings-page">
-      <IonHeader>
-        <IonToolbar className="settings-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="settings-bar__title">Notifications</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <SettingsBar title="Notifications" />
       <IonContent className="settings-content">
         <div className="settings-switch-row">
           <span className="settings-switch-row__label">Push Notifications</span>
