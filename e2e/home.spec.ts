@@ -53,9 +53,9 @@ test.describe('home screen', () => {
     await expect(indicator(page)).toBeVisible();
     await expect(tiles(page)).toHaveCount(6);
     const order = await home(page)
-      .locator('[data-testid="placeholder-HomeStories"], [data-testid="home-banners"], [data-testid="home-grid"], [data-testid="placeholder-NewsAndMediaScreen"], [data-testid="posts-for-you"]')
+      .locator('[data-testid="home-stories"], [data-testid="home-banners"], [data-testid="home-grid"], [data-testid="news-row"], [data-testid="posts-for-you"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(order).toEqual(['placeholder-HomeStories', 'home-banners', 'home-grid', 'placeholder-NewsAndMediaScreen', 'posts-for-you']);
+    expect(order).toEqual(['home-stories', 'home-banners', 'home-grid', 'news-row', 'posts-for-you']);
     await expect(home(page).getByText('Crafted with ❤️ in City of Joy, Kolkata')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   });
@@ -434,7 +434,7 @@ test.describe('links and the shorts route', () => {
 
   test('the home tab opens news links; a link of no page of its own opens nothing', async ({ page }) => {
     await startSignedIn(page, SIGNED_IN, '/?screenPath=NewsAndMediaDetails&id=n2');
-    await expect(page.getByTestId('placeholder-NewsAndMediaDetail')).toContainText('n2');
+    await expect(page.getByTestId('news-detail')).toContainText('Free coaching for exam students');
     expect(await pagesAbove(page)).toBe(1);
   });
 

@@ -37,7 +37,7 @@ export function newsJson(ctx: Ctx, n: SeedNews): Record<string, unknown> {
     media_type: n.mediaType,
     media: n.media.map((m) => mediaUrl(ctx, m)),
     video_thumbnail_url: mediaUrl(ctx, n.videoThumbnailUrl),
-    external_url: n.externalUrl,
+    external_url: mediaUrl(ctx, n.externalUrl),
     created_time: n.createdTime,
   };
 }
@@ -111,11 +111,21 @@ function storyOf(ctx: Ctx, req: Request, res: Response): SeedStory | null {
 
 export const newsFamily: Family<NewsData> = {
   name: 'news',
-  seed: () => ({ news: seedNews(), stories: seedStories(), polls: seedPolls(), nextStory: 100 }),
+  seed: (scenario) => ({ news: seedNews(scenario), stories: seedStories(scenario), polls: seedPolls(), nextStory: 100 }),
   register(router, ctx) {
     router.post('/api/news/listnews', (req, res) => {
       if (!signedIn(ctx, req, res)) return;
       res.json({ message: 'News list', status: 200, data: newsData(ctx).news.map((n) => newsJson(ctx, n)) });
+    });
+
+    // Each item's web page, as "Tap to Know More" and the row open it.
+    router.get('/news-pages/:id', (req, res) => {
+      const item = newsData(ctx).news.find((n) => n.id === req.params.id);
+      if (!item) return void res.status(404).type('text/html').send('<!doctype html><title>Not found</title><p>No such news item.</p>');
+      const title = item.title.replace(/[<>&"]/g, '');
+      res
+        .type('text/html')
+        .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px"><h1>${title}</h1></body></html>`);
     });
 
     router.post('/api/news/viewnews', (req, res) => {

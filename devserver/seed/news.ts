@@ -57,8 +57,21 @@ const NEWS_TEXTS: Array<[string, string]> = [
   ['Women self-help groups honoured', '<p>Awards for <i>twelve</i> groups this year.</p>'],
 ];
 
-export function seedNews(): SeedNews[] {
-  return NEWS_TEXTS.map(([title, description], i) => {
+/** Named scenarios of the news row and the stories row; any other scenario seeds everything. */
+export const NEWS_SCENARIOS = {
+  /** The news list is empty. */
+  noNews: 'news-none',
+  /** The first item's description is only empty paragraphs, so the row opens its web page. */
+  webOnly: 'news-web-only',
+  /** There are no stories. */
+  noStories: 'stories-none',
+  /** Three picture stories by three people, for timing runs without videos. */
+  pictureStories: 'stories-pictures',
+} as const;
+
+export function seedNews(scenario = 'default'): SeedNews[] {
+  if (scenario === NEWS_SCENARIOS.noNews) return [];
+  const news = NEWS_TEXTS.map(([title, description], i): SeedNews => {
     const video = i % 3 === 1;
     return {
       id: `n${i + 1}`,
@@ -69,16 +82,26 @@ export function seedNews(): SeedNews[] {
       mediaType: video ? 'video' : 'image',
       media: video ? ['/media/clip-1.mp4'] : [`/media/img-${(i % 4) + 1}.jpg`],
       videoThumbnailUrl: video ? '/media/thumb-1.jpg' : '',
-      externalUrl: `https://example.org/news/${i + 1}`,
+      // The item's own web page, served by the stand-in.
+      externalUrl: `/news-pages/n${i + 1}`,
       createdTime: seedTime(i * 12 + 2),
       likeCount: 10 + i * 4,
       viewCount: 200 + i * 25,
       reports: [],
     };
   });
+  if (scenario === NEWS_SCENARIOS.webOnly) news[0].description = '<p></p><p> </p>';
+  return news;
 }
 
-export function seedStories(): SeedStory[] {
+export function seedStories(scenario = 'default'): SeedStory[] {
+  if (scenario === NEWS_SCENARIOS.noStories) return [];
+  if (scenario === NEWS_SCENARIOS.pictureStories) {
+    return (['u1', 'u2', 'u3'] as const).map((userId, i) => ({
+      id: `s${i + 1}`, userId, pageId: '', storyUrl: `/media/img-${i + 1}.jpg`, storyType: 'image' as const,
+      videoThumbnailUrl: '', caption: `Picture ${i + 1}`, createdTime: seedTime(i + 1), likedBy: [], viewCount: 10 * (i + 1),
+    }));
+  }
   const rows: Array<[string, string, 'image' | 'video', string]> = [
     ['u1', '', 'image', 'Good morning from the rally ground'],
     ['u3', '', 'video', 'Behind the scenes'],

@@ -1,23 +1,16 @@
 import type { AuthRepository } from '@/backend/AuthRepository';
-import { Bloc, provide } from '@/state';
+import { provide } from '@/state';
 import { started } from '@/state/started';
 import { BannerBloc, FetchBanners } from './BannerBloc';
+import { FetchStories, StoryBloc } from './stories/StoryBloc';
 import { GetPollsCubit, PollSubmitCubit, StoryViewCubit } from './storyPollCubits';
 import { UserPostBloc } from './UserPostBloc';
 
-// Home section holders. The story holder is a stand-in until the stories row arrives; the
-// story and poll action holders are real.
+// Home section holders and the story and poll action holders.
 
 export { BannerBloc, FetchBanners } from './BannerBloc';
 export { UserPostBloc, FetchPosts } from './UserPostBloc';
-
-export class StoryInitial {}
-export class FetchStories {}
-export class StoryBloc extends Bloc<FetchStories, StoryInitial> {
-  constructor(readonly repository: AuthRepository) {
-    super(new StoryInitial());
-  }
-}
+export { StoryBloc, FetchStories } from './stories/StoryBloc';
 
 export const homeHolders = {
   UserPostBloc: (repository: AuthRepository) => provide(UserPostBloc, () => new UserPostBloc(repository)),

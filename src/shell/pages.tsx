@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { FollowType } from '@/backend/profile';
 import type { GetFeedData } from '@/models/feed';
+import type { HomeStoryModel } from '@/models/home';
 import type { PostResponseData2 } from '@/models/profile';
 import type { Short, ShortsResponseData } from '@/models/shorts';
 import type { HomePendingTask } from '@/models/tasks';
@@ -53,6 +54,8 @@ export interface Pages {
   PollWidget: Record<string, never>;
   /** Every news item, from the home screen's news heading. */
   NewsAndMediaListPage: Record<string, never>;
+  /** The stories row's own list (the viewer writes likes and views into it) and where to start. */
+  StoryDetailScreen: { stories: HomeStoryModel[]; initialIndex: number };
   // shorts
   /** The opener's list itself: the player writes updated records into it. */
   ShortsVerticalScreen: { initialIndex: number; shorts: Short[] };

@@ -168,6 +168,40 @@ describe('stepping', () => {
     expect(r.playback.barValue(0)).toBeCloseTo(0.2, 5);
   });
 
+  it('a covered or hidden viewer waits and then goes on with only what was running', async () => {
+    const r = rig([story('a', { story_type: 'video' }), story('b')], 0, () => fakeVideo(6));
+    r.playback.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    r.playback.hold('hidden');
+    r.playback.hold('covered');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(r.playback.barValue(0)).toBeCloseTo(1 / 6, 5);
+    r.playback.release('hidden');
+    expect(r.playback.isTimerRunning).toBe(false);
+    r.playback.release('covered');
+    expect(r.videos[0].played).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.playback.barValue(0)).toBeCloseTo(2 / 6, 5);
+
+    // Stopped for a profile, the story stays stopped when the viewer shows again.
+    r.playback.stopPlayback();
+    r.playback.hold('covered');
+    r.playback.release('covered');
+    expect(r.playback.isTimerRunning).toBe(false);
+    expect(r.videos[0].played).toBe(2);
+  });
+
+  it('a video set up while the viewer is hidden starts only when it shows again', async () => {
+    const r = rig([story('a', { story_type: 'video' })], 0, () => fakeVideo(6, 'held'));
+    r.playback.start();
+    r.playback.hold('hidden');
+    r.videos[0].settle(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([r.videos[0].played, r.playback.isTimerRunning]).toEqual([0, false]);
+    r.playback.release('hidden');
+    expect([r.videos[0].played, r.playback.isTimerRunning]).toEqual([1, true]);
+  });
+
   it('closing releases the timer and the video', async () => {
     const r = rig([story('a', { story_type: 'video' })]);
     r.playback.start();

@@ -1,4 +1,5 @@
 import type { HomeStoryModel } from '@/models/home';
+import { barValue } from './storyRules';
 
 // The story viewer's timing machine, kept apart from the screen so its rules run under a fake
 // clock: one progress timer at a time, 50 ms ticks, steps that lock input for their animation,
@@ -49,6 +50,10 @@ export class StoryPlayback {
   private alive = true;
   private loads = 0;
   private readonly likesInFlight = new Set<string>();
+  private readonly holds = new Set<string>();
+  /** What the holds stopped, started again when the last one ends. */
+  private held = { timer: false, video: false };
+  private videoPlaying = false;
 
   constructor(private readonly d: StoryPlaybackDeps) {
     this.currentIndex = d.startIndex;
@@ -81,9 +86,7 @@ export class StoryPlayback {
 
   /** The fill of bar `i`: full before the current story, empty after it. */
   barValue(i: number): number {
-    if (i < this.currentIndex) return 1;
-    if (i > this.currentIndex) return 0;
-    return Math.min(1, Math.max(0, this.progress));
+    return barValue(i, this.currentIndex, this.progress);
   }
 
   /** A tap where the finger went down: the left third steps back, anywhere else forward. */
@@ -147,8 +150,37 @@ export class StoryPlayback {
 
   /** Before the header opens a profile: the story stays where it is until the user steps. */
   stopPlayback(): void {
-    this.video?.pause();
+    this.pauseVideo();
+    this.held.video = false;
     this.stopTimer();
+  }
+
+  get isHeld(): boolean {
+    return this.holds.size > 0;
+  }
+
+  /**
+   * Another page covers the viewer, or the app is hidden: the timer and the video wait, and
+   * only what was running starts again once every hold has ended.
+   */
+  hold(reason: string): void {
+    if (this.holds.has(reason)) return;
+    if (this.holds.size === 0) {
+      this.held = { timer: this.timer !== null, video: this.videoPlaying };
+      if (this.timer !== null) this.d.clearInterval(this.timer);
+      this.timer = null;
+      this.pauseVideo();
+    }
+    this.holds.add(reason);
+  }
+
+  release(reason: string): void {
+    if (!this.holds.delete(reason) || this.holds.size > 0) return;
+    const { timer, video } = this.held;
+    this.held = { timer: false, video: false };
+    if (!this.alive) return;
+    if (video) this.playVideo();
+    if (timer) this.startTimer();
   }
 
   /** The close button. */
@@ -212,7 +244,7 @@ export class StoryPlayback {
         this.videoLoading = false;
         this.videoError = false;
         this.d.changed();
-        video.play();
+        this.playVideo();
         this.startTimer();
       },
       () => {
@@ -229,6 +261,10 @@ export class StoryPlayback {
 
   private startTimer(): void {
     this.stopTimer();
+    if (this.isHeld) {
+      this.held.timer = true;
+      return;
+    }
     this.timer = this.d.setInterval(() => this.tick(), STORY_TICK_MS);
   }
 
@@ -243,14 +279,31 @@ export class StoryPlayback {
   }
 
   private stopTimer(): void {
+    this.held.timer = false;
     if (this.timer === null) return;
     this.d.clearInterval(this.timer);
     this.timer = null;
   }
 
-  private stopVideo(): void {
+  private playVideo(): void {
     if (!this.video) return;
-    this.video.pause();
+    if (this.isHeld) {
+      this.held.video = true;
+      return;
+    }
+    this.video.play();
+    this.videoPlaying = true;
+  }
+
+  private pauseVideo(): void {
+    this.video?.pause();
+    this.videoPlaying = false;
+  }
+
+  private stopVideo(): void {
+    this.held.video = false;
+    if (!this.video) return;
+    this.pauseVideo();
     this.video.dispose();
     this.video = null;
   }
