@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Cubit, Bloc } from './Cubit';
 import { BlocProvider, MultiBlocProvider, provide, useBloc, useBlocState } from './providers';
 import { ApiState, ApiStatus, apiStateText } from './ApiState';
+import { loadOne, NewestLoad } from './loadOne';
 
 class Counter extends Cubit<{ n: number; tags: string[] }> {
   constructor(n = 0) {
@@ -112,5 +113,25 @@ describe('ApiStatus', () => {
     const s = new ApiStatus<string>(ApiState.normal, 'data', 'err').copyWith(ApiState.isLoading);
     expect([s.status, s.responseData, s.errorMessage]).toEqual([ApiState.isLoading, 'data', 'err']);
     expect(apiStateText(ApiState.error)).toBe('ApiState.error');
+  });
+});
+
+describe('loadOne', () => {
+  const states = { loading: () => 'loading', loaded: (v: string) => `loaded ${v}`, failed: (e: unknown) => `failed ${String(e)}` };
+
+  it('of overlapping loads only the newest ends the sequence, whether the older one succeeds or fails late', async () => {
+    for (const older of ['succeeds', 'fails']) {
+      const seen: string[] = [];
+      const loads = new NewestLoad();
+      let settle: () => void = () => undefined;
+      const late = new Promise<string>((resolve, reject) => {
+        settle = () => (older === 'succeeds' ? resolve('old') : reject(new Error('boom')));
+      });
+      const first = loadOne((s) => seen.push(s), () => late, states, loads.take());
+      await loadOne((s) => seen.push(s), async () => 'new', states, loads.take());
+      settle();
+      await first;
+      expect(seen).toEqual(['loading', 'loading', 'loaded new']);
+    }
   });
 });

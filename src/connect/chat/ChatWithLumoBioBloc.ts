@@ -1,5 +1,5 @@
 import { MessageResponse } from '@/models/lumoChat';
-import { Bloc } from '@/state';
+import { Bloc, loadOne } from '@/state';
 import { failureMessage } from '@/state/SingleOpCubit';
 import { historyEntryOf, type Message } from './messages';
 
@@ -50,14 +50,13 @@ export class ChatWithLumoBioBloc extends Bloc<ChatWithLumoListEvent, ChatWithLum
   constructor(readonly repository: ChatHistoryRepository) {
     super(new ChatWithLumoListStateInitial());
 
-    this.on(FetchChatWithLumoListDetails, async (event, emit) => {
-      emit(new ChatWithLumoListStateLoading());
-      try {
-        emit(new ChatWithLumoListLoaded(await this.repository.getChatWithLumoList(event.userId)));
-      } catch (e) {
-        emit(new ChatWithLumoListError(failureMessage(e)));
-      }
-    });
+    this.on(FetchChatWithLumoListDetails, (event, emit) =>
+      loadOne(emit, () => this.repository.getChatWithLumoList(event.userId), {
+        loading: () => new ChatWithLumoListStateLoading(),
+        loaded: (response) => new ChatWithLumoListLoaded(response),
+        failed: (e) => new ChatWithLumoListError(failureMessage(e)),
+      }),
+    );
 
     // A message sent while the history is loading or failed shows on the next opening.
     this.on(AddMessageToList, (event, emit) => {

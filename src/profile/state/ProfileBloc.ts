@@ -1,7 +1,7 @@
 import type { Ops } from './ops';
 import { fullText } from '@/backend/errors';
 import type { PageProfileModel, ProfileModel } from '@/models/profile';
-import { Bloc, Cubit } from '@/state';
+import { Bloc, Cubit, loadOne, NewestLoad } from '@/state';
 
 // One user's profile and one page's profile. When two loads overlap, the reply of the newer one
 // is the one shown: an older reply that comes in late is dropped.
@@ -30,20 +30,18 @@ type ProfileReader = Ops<'getProfile'>;
 type PageReader = Ops<'getPageProfile'>;
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  private latest = 0;
+  private readonly loads = new NewestLoad();
 
   constructor(readonly repository: ProfileReader) {
     super(new ProfileLoading());
-    this.on(LoadProfile, async (event, emit) => {
-      const mine = ++this.latest;
-      emit(new ProfileLoading());
-      try {
-        const profile = await this.repository.getProfile(event.userId);
-        if (mine === this.latest) emit(new ProfileLoaded(profile));
-      } catch (e) {
-        if (mine === this.latest) emit(new ProfileError(fullText(e)));
-      }
-    });
+    this.on(LoadProfile, (event, emit) =>
+      loadOne(
+        emit,
+        () => this.repository.getProfile(event.userId),
+        { loading: () => new ProfileLoading(), loaded: (p) => new ProfileLoaded(p), failed: (e) => new ProfileError(fullText(e)) },
+        this.loads.take(),
+      ),
+    );
   }
 }
 
@@ -62,20 +60,18 @@ export class PageProfileError extends PageProfileState {
 }
 
 export class PageProfileCubit extends Cubit<PageProfileState> {
-  private latest = 0;
+  private readonly loads = new NewestLoad();
 
   constructor(readonly repository: PageReader) {
     super(new PageProfileInitial());
   }
 
-  async fetchPageProfile(pageId: string): Promise<void> {
-    const mine = ++this.latest;
-    this.emit(new PageProfileLoading());
-    try {
-      const page = await this.repository.getPageProfile(pageId);
-      if (mine === this.latest) this.emit(new PageProfileLoaded(page));
-    } catch (e) {
-      if (mine === this.latest) this.emit(new PageProfileError(fullText(e)));
-    }
+  fetchPageProfile(pageId: string): Promise<void> {
+    return loadOne(
+      (s) => this.emit(s),
+      () => this.repository.getPageProfile(pageId),
+      { loading: () => new PageProfileLoading(), loaded: (p) => new PageProfileLoaded(p), failed: (e) => new PageProfileError(fullText(e)) },
+      this.loads.take(),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import type { AuthRepository } from '@/backend/AuthRepository';
 import { fullText } from '@/backend/errors';
 import type { ContactUsCategory, FaqModel } from '@/models/profile';
-import { Bloc } from '@/state';
+import { Bloc, loadOne, NewestLoad } from '@/state';
 
 // The FAQ list and the contact categories. Two fetches may overlap (the root's own first one
 // and the page's); the newer one's outcome is the one kept.
@@ -26,22 +26,20 @@ export class FaqErrorState extends FaqState {
 }
 
 export class FaqBloc extends Bloc<FaqEvent, FaqState> {
-  private latest = 0;
+  private readonly loads = new NewestLoad();
 
   constructor(readonly repository: Ops<'getFaqs'>) {
     super(new FaqInitialState());
     this.on(FetchFaqEvent, (_e, emit) => this._onFetchFaq(emit));
   }
 
-  private async _onFetchFaq(emit: (s: FaqState) => void): Promise<void> {
-    const mine = ++this.latest;
-    emit(new FaqLoadingState());
-    try {
-      const faqs = await this.repository.getFaqs();
-      if (mine === this.latest) emit(new FaqLoadedState(faqs));
-    } catch (e) {
-      if (mine === this.latest) emit(new FaqErrorState(fullText(e)));
-    }
+  private _onFetchFaq(emit: (s: FaqState) => void): Promise<void> {
+    return loadOne(
+      emit,
+      () => this.repository.getFaqs(),
+      { loading: () => new FaqLoadingState(), loaded: (faqs) => new FaqLoadedState(faqs), failed: (e) => new FaqErrorState(fullText(e)) },
+      this.loads.take(),
+    );
   }
 }
 
@@ -63,22 +61,20 @@ export class ContactUsError extends ContactUsState {
 }
 
 export class ContactUsBloc extends Bloc<ContactUsEvent, ContactUsState> {
-  private latest = 0;
+  private readonly loads = new NewestLoad();
 
   constructor(readonly repository: Ops<'getContactUsCategories'>) {
     super(new ContactUsInitial());
     this.on(FetchContactUsCategories, (_e, emit) => this._onFetchCategories(emit));
   }
 
-  private async _onFetchCategories(emit: (s: ContactUsState) => void): Promise<void> {
-    const mine = ++this.latest;
-    emit(new ContactUsLoading());
-    try {
-      const categories = await this.repository.getContactUsCategories();
-      if (mine === this.latest) emit(new ContactUsLoaded(categories));
-    } catch (e) {
-      if (mine === this.latest) emit(new ContactUsError(fullText(e)));
-    }
+  private _onFetchCategories(emit: (s: ContactUsState) => void): Promise<void> {
+    return loadOne(
+      emit,
+      () => this.repository.getContactUsCategories(),
+      { loading: () => new ContactUsLoading(), loaded: (c) => new ContactUsLoaded(c), failed: (e) => new ContactUsError(fullText(e)) },
+      this.loads.take(),
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import { AuthRepository } from '@/backend/AuthRepository';
 import { errorText } from '@/backend/errors';
 import type { Level } from '@/models/tasks';
-import { Bloc } from '@/state';
+import { Bloc, loadOne } from '@/state';
 import type { Ops } from '../ops';
 
 export abstract class LevelsEvent {
@@ -45,13 +45,12 @@ export class LevelsError extends LevelsState {
 export class LevelsBloc extends Bloc<LevelsEvent, LevelsState> {
   constructor(readonly repository: Ops<'fetchLevels'> = new AuthRepository()) {
     super(new LevelsInitial());
-    this.on(FetchLevels, async (_e, emit) => {
-      emit(new LevelsLoading());
-      try {
-        emit(new LevelsLoaded(await this.repository.fetchLevels()));
-      } catch (e) {
-        emit(new LevelsError(errorText(e) ?? String(e)));
-      }
-    });
+    this.on(FetchLevels, (_e, emit) =>
+      loadOne(emit, () => this.repository.fetchLevels(), {
+        loading: () => new LevelsLoading(),
+        loaded: (levels) => new LevelsLoaded(levels),
+        failed: (e) => new LevelsError(errorText(e) ?? String(e)),
+      }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { AppErrorHandler } from '@/backend/AppErrorHandler';
 import type { Ops } from '../ops';
 import type { AdditionalData, HomePendingTask } from '@/models/tasks';
-import { Bloc } from '@/state';
+import { Bloc, loadOne, NewestLoad } from '@/state';
 
 // The pending tasks of one task screen, with the user's coins and level progress.
 
@@ -51,19 +51,21 @@ export type PendingTasksSource = Ops<'fetchPendingTasks'>;
 export class HomePendingTaskBloc extends Bloc<HomePendingTaskEvent, HomePendingTaskState> {
   // Each fetch starts at once; only the newest one's reply may land, so an older reply that
   // arrives late can't replace a newer list.
-  private latest = 0;
+  private readonly loads = new NewestLoad();
 
   constructor(readonly repository: PendingTasksSource) {
     super(new HomePendingTaskInitial());
-    this.on(FetchHomePendingTasks, async (_event, emit) => {
-      const mine = ++this.latest;
-      emit(new HomePendingTaskLoading());
-      try {
-        const reply = await this.repository.fetchPendingTasks();
-        if (mine === this.latest) emit(new HomePendingTaskLoaded(reply.data, reply.additionalData));
-      } catch (e) {
-        if (mine === this.latest) emit(new HomePendingTaskError(AppErrorHandler.getFriendlyMessage(e)));
-      }
-    });
+    this.on(FetchHomePendingTasks, (_event, emit) =>
+      loadOne(
+        emit,
+        () => this.repository.fetchPendingTasks(),
+        {
+          loading: () => new HomePendingTaskLoading(),
+          loaded: (reply) => new HomePendingTaskLoaded(reply.data, reply.additionalData),
+          failed: (e) => new HomePendingTaskError(AppErrorHandler.getFriendlyMessage(e)),
+        },
+        this.loads.take(),
+      ),
+    );
   }
 }
