@@ -2,11 +2,11 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { t } from '@/shell/AppLocalizations';
 import { navigator } from '@/shell/navigator';
+import { useStoredLanguage } from '@/ui/storedLanguage';
 import { BackArrow } from './BackArrow';
 import { InteractTab } from './InteractTab';
 import { LumoSocialPage } from './social/LumoSocialPage';
 import { SwipePages } from './SwipePages';
-import { useStoredLanguage } from './storedLanguage';
 import './connect.css';
 
 /** "1": pushed from the home grid, with its own title bar. Anything else: the Connect tab. */

@@ -1,13 +1,13 @@
 import type { TextKey } from '@/shell/AppLocalizations';
 import { t } from '@/shell/AppLocalizations';
 import { openPage, type PageName } from '@/shell/pages';
+import { useStoredLanguage } from '@/ui/storedLanguage';
 import liveIcon from './assets/w4_live.png';
 import chatIcon from './assets/chat_interact_icon.png';
 import messageIcon from './assets/message_from_leader_interact_icon.png';
 import livePicture from './assets/lumo_live_placeholder.png';
 import chatPicture from './assets/lumo_chat_placeholder.png';
 import messagePicture from './assets/lumo_exclusive_placeholder.png';
-import { useStoredLanguage } from './storedLanguage';
 
 interface InteractCard {
   id: string;

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { t } from '@/shell/AppLocalizations';
 import { navigator } from '@/shell/navigator';
 import { Spinner } from '@/ui/Spinner';
+import { useStoredLanguage } from '@/ui/storedLanguage';
 import { BackArrow } from '../BackArrow';
-import { useStoredLanguage } from '../storedLanguage';
 import '../connect.css';
 
 /** One special video, full width; it starts only when asked. */

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { Task } from '@/models/tasks';
-import { PrefKeys, prefs } from '@/platform/prefs';
 import { t } from '@/shell/AppLocalizations';
 import type { TextKey } from '@/shell/texts/en';
 import { useBlocState } from '@/state';
 import { parseHtmlString } from '@/ui/htmlText';
 import { Spinner } from '@/ui/Spinner';
+import { useStoredLanguage } from '@/ui/storedLanguage';
 import { images } from '../assets';
 import { useOwnHolder } from '../ownHolder';
 import { TaskAppBar } from '../TaskAppBar';
@@ -126,20 +126,15 @@ function ListPage(props: {
 export function CompletedTaskScreen() {
   const cubit = useOwnHolder(() => new CompletedTasksCubit());
   const state = useBlocState(cubit);
-  const [lang, setLang] = useState('');
+  const lang = useStoredLanguage();
   const [tab, setTab] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tabNow = useRef(0);
 
   useEffect(() => {
-    let live = true;
-    void prefs.load().then(() => {
-      if (live) setLang(prefs.getString(PrefKeys.language) ?? 'en');
-    });
     void cubit.loadFirst('today');
     return () => {
-      live = false;
       if (settle.current) clearTimeout(settle.current);
     };
   }, [cubit]);

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { PrefKeys, prefs } from '@/platform/prefs';
 import { AppLocalizations } from '@/shell/AppLocalizations';
 import { openPage } from '@/shell/pages';
 import { AppTextStyles } from '@/ui/AppTextStyles';
+import { useStoredLanguage } from '@/ui/storedLanguage';
 import { images } from '../assets';
 import { LevelPicture } from '../LevelPicture';
 import { progressBarValue } from '../pending/taskFormat';
@@ -26,16 +25,7 @@ export interface MyJourneyVcProps {
 
 /** The user's points and level progress, the way to the reward history, and the levels ladder. */
 export function MyJourneyVc({ earnedPoints, nextLevelPoints, currentLevel, progress }: MyJourneyVcProps) {
-  const [lang, setLang] = useState('');
-  useEffect(() => {
-    let live = true;
-    void prefs.load().then(() => {
-      if (live) setLang(prefs.getString(PrefKeys.language) ?? 'en');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const lang = useStoredLanguage();
   const tr = (key: string) => AppLocalizations.translateBottomSheet(key, lang);
   return (
     <IonPage className="task-page">

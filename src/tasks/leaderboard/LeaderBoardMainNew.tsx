@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { PrefKeys, prefs } from '@/platform/prefs';
 import { AppLocalizations } from '@/shell/AppLocalizations';
+import { useStoredLanguage } from '@/ui/storedLanguage';
 import { TabPills } from '../TabPills';
 import { TaskAppBar } from '../TaskAppBar';
 import { DATE_FILTERS, RANK_TABS, type DateFilter } from './rankLogic';
@@ -14,23 +14,19 @@ const tr = (key: string, lang: string) => (lang === '' ? '' : AppLocalizations.t
 
 /** Rankings by state, district and constituency for a chosen period; "all" each time it opens. */
 export function LeaderBoardMainNew() {
-  const [lang, setLang] = useState('');
+  const lang = useStoredLanguage();
   const [tab, setTab] = useState(0);
   const [dateFilter, setDateFilter] = useState<DateFilter>('all');
   const [menuOpen, setMenuOpen] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    void prefs.load().then(() => {
-      if (live) setLang(prefs.getString(PrefKeys.language) ?? 'en');
-    });
-    return () => {
-      live = false;
+  useEffect(
+    () => () => {
       if (settle.current) clearTimeout(settle.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const choose = (index: number) => {
     setTab(index);

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { PrefKeys, prefs } from '@/platform/prefs';
-import { errorLine } from '@/shell/errorLine';
 
 /**
  * The "language" preference ("en" when none is stored), read once when the view starts; empty
@@ -15,7 +14,7 @@ export function useStoredLanguage(): string {
       .then(() => {
         if (live) setLang(prefs.getString(PrefKeys.language) ?? 'en');
       })
-      .catch((e: unknown) => console.log(`Language not read: ${errorLine(e)}`));
+      .catch((e: unknown) => console.log(`Language not read: ${e instanceof Error ? e.message : String(e)}`));
     return () => {
       live = false;
     };
