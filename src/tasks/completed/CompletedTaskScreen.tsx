@@ -14,6 +14,7 @@ import { TaskIcon } from '../TaskIcon';
 import { TabPills } from '../TabPills';
 import { CompletedTasksCubit, LIST_TYPES, typeOfTab, type CompletedList, type CompletedListType } from './CompletedTasksCubit';
 import { completedAtText, cutTitle } from './completedFormat';
+import { useTabPager } from '../useTabPager';
 import '../tasks.css';
 
 const TAB_KEYS: readonly TextKey[] = ['today', 'thisweek', 'alltime'];
@@ -128,15 +129,10 @@ export function CompletedTaskScreen() {
   const state = useBlocState(cubit);
   const lang = useStoredLanguage();
   const [tab, setTab] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tabNow = useRef(0);
 
   useEffect(() => {
     void cubit.loadFirst('today');
-    return () => {
-      if (settle.current) clearTimeout(settle.current);
-    };
   }, [cubit]);
 
   const show = (index: number) => {
@@ -145,21 +141,7 @@ export function CompletedTaskScreen() {
     setTab(index);
     void cubit.loadFirst(typeOfTab(index));
   };
-
-  const choose = (index: number) => {
-    show(index);
-    const el = pager.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
-
-  // A swipe counts once it has settled on a page.
-  const onSwipe = () => {
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const el = pager.current;
-      if (el && el.clientWidth > 0) show(Math.round(el.scrollLeft / el.clientWidth));
-    }, 150);
-  };
+  const { pager, choose, onSwipe } = useTabPager(show);
 
   const emptyText = lang === '' ? '' : t('notasksfound', lang);
   const totals = { completed: state.totalCompleted, points: state.totalPoints };

@@ -1,12 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppLocalizations } from '@/shell/AppLocalizations';
 import { useStoredLanguage } from '@/ui/storedLanguage';
 import { TabPills } from '../TabPills';
 import { TaskAppBar } from '../TaskAppBar';
 import { DATE_FILTERS, RANK_TABS, type DateFilter } from './rankLogic';
 import { RankPage } from './RankPage';
+import { useTabPager } from '../useTabPager';
 import '../tasks.css';
 import './leaderboard.css';
 
@@ -18,30 +19,7 @@ export function LeaderBoardMainNew() {
   const [tab, setTab] = useState(0);
   const [dateFilter, setDateFilter] = useState<DateFilter>('all');
   const [menuOpen, setMenuOpen] = useState(false);
-  const pager = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const choose = (index: number) => {
-    setTab(index);
-    const el = pager.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
-
-  // A swipe counts once it has settled on a page.
-  const onSwipe = () => {
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const el = pager.current;
-      if (el && el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
-    }, 150);
-  };
+  const { pager, choose, onSwipe } = useTabPager(setTab);
 
   const filterButton = (
     <div className="rank-filter">

@@ -12,6 +12,7 @@ import { images } from '../assets';
 import { useOwnHolder } from '../ownHolder';
 import { TabPills } from '../TabPills';
 import { TaskAppBar } from '../TaskAppBar';
+import { useTabPager } from '../useTabPager';
 import { CODE_UNAVAILABLE_TEXT, ownReferralCode, shareInvite, storedInviter, type Inviter } from './inviteShare';
 import {
   FetchReferredUsers, LoadMoreReferredUsers, ReferredBloc, ReferredError, ReferredLoaded, ReferredLoading, RefreshReferredUsers,
@@ -193,28 +194,7 @@ export function ReferredTab({ onInvite }: { onInvite: () => void }) {
 export function ReferralVc() {
   const [lang] = useState(() => appState.languageCode);
   const [tab, setTab] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const choose = (index: number) => {
-    setTab(index);
-    const el = pager.current;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-  };
-  const onSwipe = () => {
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const el = pager.current;
-      if (el && el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
-    }, 150);
-  };
+  const { pager, choose, onSwipe } = useTabPager(setTab);
 
   return (
     <IonPage className="task-page referral">
