@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPrefsBackend, prefs, type PrefsBackend } from '@/platform/prefs';
+import { deferred } from '@/test/deferred';
 import { appState } from './AppState';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 // The notifier is process-wide, so every test starts from an empty store and "en".
 beforeEach(async () => {

@@ -5,6 +5,7 @@ import { Cubit, Bloc } from './Cubit';
 import { BlocProvider, MultiBlocProvider, provide, useBloc, useBlocState } from './providers';
 import { ApiState, ApiStatus, apiStateText } from './ApiState';
 import { loadOne, NewestLoad } from './loadOne';
+import { deferred } from '@/test/deferred';
 
 class Counter extends Cubit<{ n: number; tags: string[] }> {
   constructor(n = 0) {
@@ -123,13 +124,11 @@ describe('loadOne', () => {
     for (const older of ['succeeds', 'fails']) {
       const seen: string[] = [];
       const loads = new NewestLoad();
-      let settle: () => void = () => undefined;
-      const late = new Promise<string>((resolve, reject) => {
-        settle = () => (older === 'succeeds' ? resolve('old') : reject(new Error('boom')));
-      });
-      const first = loadOne((s) => seen.push(s), () => late, states, loads.take());
+      const late = deferred<string>();
+      const first = loadOne((s) => seen.push(s), () => late.promise, states, loads.take());
       await loadOne((s) => seen.push(s), async () => 'new', states, loads.take());
-      settle();
+      if (older === 'succeeds') late.resolve('old');
+      else late.reject(new Error('boom'));
       await first;
       expect(seen).toEqual(['loading', 'loading', 'loaded new']);
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ExchangeError } from '@/backend/errors';
 import { AdditionalData, HomePendingTask, HomePendingTaskModel } from '@/models/tasks';
+import { deferred } from '@/test/deferred';
 import {
   FetchHomePendingTasks, HomePendingTaskBloc, HomePendingTaskError, HomePendingTaskLoaded, HomePendingTaskLoading,
   type HomePendingTaskState,
@@ -14,16 +15,6 @@ const task = (id: string, taskType: string, action = '') =>
   });
 const extra = new AdditionalData({ nextLevelPoints: 100, userEarningPoints: 10, userCurrentLevel: 1 });
 const model = (...ids: string[]) => new HomePendingTaskModel({ data: ids.map((i) => task(i, 'whatsapp')), additionalData: extra });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const record = (bloc: HomePendingTaskBloc) => {
   const seen: HomePendingTaskState[] = [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileModel } from '@/models/profile';
 import { ReferredUser } from '@/models/tasks';
+import { deferred } from '@/test/deferred';
 import { inviteTitle, ownReferralCode } from './inviteShare';
 import { initialOf } from './ReferralVc';
 import {
@@ -8,16 +9,6 @@ import {
 } from './ReferredBloc';
 
 const users = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ReferredUser.fromJson({ _id: `${prefix}${i}`, name: `${prefix}${i}`, profile_pic: '' }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function bloc() {
   const calls: Array<{ page: number; d: ReturnType<typeof deferred<ReferredUser[]>> }> = [];
