@@ -87,7 +87,7 @@ export function RewardsTransactionsPage() {
       </div>
     );
   } else if (state.firstLoad) body = <Skeleton />;
-  else if (state.items.length === 0) body = <p className="reward-empty">No transactions found</p>;
+  else if (state.items.length === 0) body = <p className="task-centred reward-empty">No transactions found</p>;
   else {
     body = (
       <>

@@ -121,13 +121,13 @@ export function RankPage({ scope, filter, podiumHeight, lang }: { scope: Scope; 
 
   if (ranking.status === 'loading') {
     return (
-      <div className="rank-center">
+      <div className="task-centred rank-center">
         <Spinner label="Loading ranking" />
       </div>
     );
   }
-  if (ranking.status === 'failed') return <p className="rank-center rank-center--error">Error: {ranking.text}</p>;
-  if (ranking.status === 'none' || ranking.data.length === 0) return <p className="rank-center">No data available</p>;
+  if (ranking.status === 'failed') return <p className="task-centred rank-center rank-center--error">Error: {ranking.text}</p>;
+  if (ranking.status === 'none' || ranking.data.length === 0) return <p className="task-centred rank-center">No data available</p>;
 
   const own = ownStanding(ranking.data, userId ?? '');
   return (

@@ -131,13 +131,13 @@ export function ReferredTab({ onInvite }: { onInvite: () => void }) {
   let body;
   if (state instanceof ReferredLoading) {
     body = (
-      <div className="referred-center">
+      <div className="task-centred">
         <Spinner label="Loading referrals" />
       </div>
     );
   } else if (state instanceof ReferredError) {
     body = (
-      <div className="referred-center referred-center--column" role="alert" data-testid="referred-error">
+      <div className="task-centred referred-column" role="alert" data-testid="referred-error">
         <p className="referred-error">{state.message}</p>
         <button type="button" className="task-error__retry" onClick={() => void bloc.add(new FetchReferredUsers())}>
           Retry
@@ -172,7 +172,7 @@ export function ReferredTab({ onInvite }: { onInvite: () => void }) {
         </div>
       </>
     );
-  } else body = <p className="referred-center">No data available.</p>;
+  } else body = <p className="task-centred">No data available.</p>;
 
   return (
     <IonContent
