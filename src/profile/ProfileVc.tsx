@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import { PrefKeys, prefs } from '@/platform/prefs';
@@ -22,6 +21,7 @@ import { shareWithLink } from './shareWithLink';
 import { LoadProfile, ProfileBloc, ProfileLoaded } from './state/ProfileBloc';
 import { SubmitUpdateProfileEvent, UpdateProfileBloc, UpdateProfileSuccess } from './state/UpdateProfileBloc';
 import type { ProfileModel } from '@/models/profile';
+import { ProfileBar } from './ProfileBar';
 import './profile.css';
 
 export const storeUserReferalCode = (code: string): Promise<void> => prefs.setString(PrefKeys.referralCode, code);
@@ -106,25 +106,19 @@ function OwnProfile({ userId }: { userId: string }) {
 
   return (
     <IonPage className="profile-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="profile-bar__title">{t('profile', lang)}</IonTitle>
-          <IonButtons slot="end">
-            {showSettings ? (
-              <button type="button" className="profile-icon-button" aria-label="Settings" onClick={() => void openPage('SettingsVc', {})}>
-                <img className="profile-bar__icon" src={settingsIcon} alt="" />
-              </button>
-            ) : (
-              <span style={{ width: 48 }} />
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ProfileBar
+        title={t('profile', lang)}
+        main
+        end={
+          showSettings ? (
+            <button type="button" className="profile-icon-button" aria-label="Settings" onClick={() => void openPage('SettingsVc', {})}>
+              <img className="profile-bar__icon" src={settingsIcon} alt="" />
+            </button>
+          ) : (
+            <span style={{ width: 48 }} />
+          )
+        }
+      />
       <IonContent className="profile-content" data-testid="own-profile">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
           <IonRefresherContent />

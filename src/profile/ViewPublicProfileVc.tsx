@@ -1,12 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { t } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
 import { ScreenPaths } from '@/shell/linkRouting';
-import { navigator } from '@/shell/navigator';
 import { BlocProvider, useBloc, useBlocState } from '@/state';
 import { overlays } from '@/ui/overlays';
 import { Spinner } from '@/ui/Spinner';
@@ -18,6 +16,7 @@ import { ProfileTabs } from './ProfileTabs';
 import { RankPointsSummaryWidget } from './RankPointsSummaryWidget';
 import { shareWithLink } from './shareWithLink';
 import { LoadProfile, ProfileBloc, ProfileLoaded } from './state/ProfileBloc';
+import { ProfileBar } from './ProfileBar';
 import './profile.css';
 
 /** Another user's profile as others see it, with a profile holder of its own. */
@@ -56,21 +55,15 @@ function PublicProfile({ userId }: { userId: string }) {
 
   return (
     <IonPage className="profile-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="profile-bar__title">{t('profile', lang)}</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className="profile-icon-button" aria-label="Share profile" onClick={share}>
-              <img className="profile-bar__icon" src={shareIcon} alt="" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ProfileBar
+        title={t('profile', lang)}
+        main
+        end={
+          <button type="button" className="profile-icon-button" aria-label="Share profile" onClick={share}>
+            <img className="profile-bar__icon" src={shareIcon} alt="" />
+          </button>
+        }
+      />
       <IonContent className="profile-content" data-testid="public-profile">
         {!loaded ? (
           <div className="profile-center">

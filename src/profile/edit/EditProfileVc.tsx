@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, calendarOutline, caretDownOutline, lockClosedOutline, person } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline, caretDownOutline, lockClosedOutline, person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { t, type TextKey } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
@@ -12,6 +12,7 @@ import { SNACK_DURATION_MS } from '@/ui/toast';
 import { SubmitUpdateProfileEvent, UpdateProfileBloc, UpdateProfileSuccess } from '../state/UpdateProfileBloc';
 import { pickBirthDate } from './DateOfBirthDialog';
 import { dobText, educationOptions, firstFailedCheck, genderOptions, occupationOptions, shownChoice, validationText } from './editForm';
+import { ProfileBar } from '../ProfileBar';
 import '../profile.css';
 
 /** After a success the page stays this long, then closes with true. */
@@ -143,16 +144,7 @@ export function EditProfileVc(props: EditProfileValues) {
 
   return (
     <IonPage className="profile-page">
-      <IonHeader>
-        <IonToolbar className="profile-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('editProfile')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ProfileBar title={tr('editProfile')} />
       <IonContent className="profile-content" data-testid="edit-profile">
         {phase === 'sending' ? (
           <div className="profile-center" style={{ height: '100%' }}>

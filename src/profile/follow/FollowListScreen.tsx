@@ -1,15 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, refreshOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import type { FollowType } from '@/backend/profile';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { navigateToPublicProfile } from '@/shell/navigation';
-import { navigator } from '@/shell/navigator';
 import { BlocProvider, useBloc, useBlocState } from '@/state';
 import { Spinner } from '@/ui/Spinner';
 import { UserUtils } from '@/ui/UserUtils';
 import { AvatarImage } from '@/ui/AvatarImage';
+import { ProfileBar } from '../ProfileBar';
 import {
   FollowListCubit,
   FollowListError,
@@ -142,16 +142,7 @@ export function FollowListTab({ type }: { type: FollowType }) {
 
   return (
     <IonPage className="follow-page">
-      <IonHeader>
-        <IonToolbar className="profile-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{type === 'followers' ? 'Followers' : 'Following'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ProfileBar title={type === 'followers' ? 'Followers' : 'Following'} />
       <IonContent
         className="follow-content"
         scrollEvents
