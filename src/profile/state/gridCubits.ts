@@ -42,17 +42,19 @@ const whole = (text: string, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
-export class FetchPostsCubit extends Cubit<FetchPostsState> {
-  constructor(private readonly makeRepo: () => PostsReader = () => new AuthRepository()) {
-    super(new FetchPostsState());
-  }
+/** What both grid states offer their holder. */
+interface GridState<T, S> {
+  copyWith(status: ApiState, data?: T | null, errorMessage?: string | null): S;
+}
 
-  async fetchPosts(page: string, limit: string, pageId: string, userId: string, onSuccess: (reply: PostResponse2) => void): Promise<void> {
+abstract class GridPageCubit<T, S extends GridState<T, S>> extends Cubit<S> {
+  /** A holder whose grid went away shows no dialog and calls nobody back. */
+  protected async loadPage(call: () => Promise<T>, onSuccess: (reply: T) => void): Promise<void> {
     AppUtils.keyboardHide();
     this.emit(this.state.copyWith(ApiState.isLoading));
-    let reply: PostResponse2;
+    let reply: T;
     try {
-      reply = await this.makeRepo().fetchPosts2(whole(limit, 10), whole(page, 1), pageId, userId);
+      reply = await call();
     } catch (e) {
       const text = failureMessage(e);
       this.emit(this.state.copyWith(ApiState.error, undefined, text));
@@ -64,25 +66,23 @@ export class FetchPostsCubit extends Cubit<FetchPostsState> {
   }
 }
 
-export class FetchShortsCubit extends Cubit<FetchShortsState> {
+export class FetchPostsCubit extends GridPageCubit<PostResponse2, FetchPostsState> {
+  constructor(private readonly makeRepo: () => PostsReader = () => new AuthRepository()) {
+    super(new FetchPostsState());
+  }
+
+  fetchPosts(page: string, limit: string, pageId: string, userId: string, onSuccess: (reply: PostResponse2) => void): Promise<void> {
+    return this.loadPage(() => this.makeRepo().fetchPosts2(whole(limit, 10), whole(page, 1), pageId, userId), onSuccess);
+  }
+}
+
+export class FetchShortsCubit extends GridPageCubit<ShortsResponse, FetchShortsState> {
   constructor(private readonly makeRepo: () => ShortsReader = () => new AuthRepository()) {
     super(new FetchShortsState());
   }
 
   /** `pageId` and `userId`: one of them is the grid's id, the other the empty text. */
-  async fetchShorts(page: string, pageId: string, userId: string, onSuccess: (reply: ShortsResponse) => void): Promise<void> {
-    AppUtils.keyboardHide();
-    this.emit(this.state.copyWith(ApiState.isLoading));
-    let reply: ShortsResponse;
-    try {
-      reply = await this.makeRepo().fetchShorts(pageId, page, userId);
-    } catch (e) {
-      const text = failureMessage(e);
-      this.emit(this.state.copyWith(ApiState.error, undefined, text));
-      if (!this.isClosed) await presentFailure(e, text);
-      return;
-    }
-    this.emit(this.state.copyWith(ApiState.normal, reply));
-    if (!this.isClosed) onSuccess(reply);
+  fetchShorts(page: string, pageId: string, userId: string, onSuccess: (reply: ShortsResponse) => void): Promise<void> {
+    return this.loadPage(() => this.makeRepo().fetchShorts(pageId, page, userId), onSuccess);
   }
 }

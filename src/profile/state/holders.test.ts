@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthRepository } from '@/backend/AuthRepository';
+import { TextFailure } from '@/backend/errors';
 import { FollowType, type FollowUsersPage } from '@/backend/profile';
+import { PostResponse2 } from '@/models/profile';
+import { ShortsResponse } from '@/models/shorts';
+import { ApiState } from '@/state';
+import { setOpPresenter } from '@/state/SingleOpCubit';
 import { standInServer } from '@/test/devserver';
 import { FollowCubit, FollowError, FollowLoading, FollowSuccess, type FollowState } from './FollowCubit';
+import { FetchPostsCubit, FetchShortsCubit } from './gridCubits';
 import { FollowListCubit, FollowListError, FollowListLoaded, FollowListLoading, rowId } from './FollowListCubit';
 import { LoadProfile, ProfileBloc, ProfileError, ProfileLoaded, type ProfileState } from './ProfileBloc';
 import { SubmitUpdateProfileEvent, UpdateProfileBloc, UpdateProfileFailure, UpdateProfileLoading, UpdateProfileSuccess } from './UpdateProfileBloc';
@@ -200,5 +206,51 @@ describe('UpdateProfileBloc', () => {
     server.fail({ path: '/api/user/edituserprofile', mode: 'status', status: 500, body: {} });
     const bloc = new UpdateProfileBloc(new AuthRepository());
     expect(await bloc.submit(event())).toEqual(new UpdateProfileFailure('An unexpected error occurred: Exception: Update failed'));
+  });
+});
+
+describe('the grid holders', () => {
+  // Each call succeeds once, then fails.
+  const failure = new TextFailure('Grid down');
+  const grids = [
+    {
+      grid: 'posts',
+      rig: () => {
+        const reply = new PostResponse2();
+        const call = vi.fn<() => Promise<PostResponse2>>().mockResolvedValueOnce(reply).mockRejectedValue(failure);
+        const cubit = new FetchPostsCubit(() => ({ fetchPosts2: call }));
+        return { reply, cubit, fetch: (cb: (r: unknown) => void) => cubit.fetchPosts('1', '10', '', 'u1', cb) };
+      },
+    },
+    {
+      grid: 'shorts',
+      rig: () => {
+        const reply = new ShortsResponse();
+        const call = vi.fn<() => Promise<ShortsResponse>>().mockResolvedValueOnce(reply).mockRejectedValue(failure);
+        const cubit = new FetchShortsCubit(() => ({ fetchShorts: call }));
+        return { reply, cubit, fetch: (cb: (r: unknown) => void) => cubit.fetchShorts('1', '', 'u1', cb) };
+      },
+    },
+  ];
+
+  it.each(grids)('$grid: a reply is kept and called back; a failure keeps its text and shows the dialog; a closed holder stays quiet', async ({ rig }) => {
+    const shown: unknown[] = [];
+    setOpPresenter({ hideKeyboard: () => undefined, showFailure: async (e) => void shown.push(e) });
+    const { reply, cubit, fetch } = rig();
+    const onSuccess = vi.fn();
+
+    await fetch(onSuccess);
+    expect(onSuccess).toHaveBeenCalledWith(reply);
+    expect(cubit.state.status).toBe(ApiState.normal);
+
+    await fetch(onSuccess);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect([cubit.state.status, cubit.state.errorMessage]).toEqual([ApiState.error, 'Grid down']);
+    expect(shown).toEqual([failure]);
+
+    const late = fetch(onSuccess);
+    cubit.close();
+    await late;
+    expect(shown).toHaveLength(1);
   });
 });
