@@ -4,7 +4,7 @@ import type { JsonMap } from '@/models/decode';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { t } from '@/shell/AppLocalizations';
 import { navigateToPublicProfile } from '@/shell/navigation';
-import { useBloc } from '@/state';
+import { replyOf, useBloc } from '@/state';
 import {
   CommentInputBar,
   CommentTile,
@@ -15,7 +15,6 @@ import {
   nearEnd,
   newCommentFromReply,
   replyMessage,
-  replyOf,
   statusOk,
   useCommentThread,
   type CommentLook,

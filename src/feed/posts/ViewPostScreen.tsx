@@ -8,7 +8,7 @@ import { PrefKeys, prefs } from '@/platform/prefs';
 import { t } from '@/shell/AppLocalizations';
 import { appState } from '@/shell/AppState';
 import { navigateToPublicProfile, navigateToViewPublicPageProfile } from '@/shell/navigation';
-import { useBloc } from '@/state';
+import { replyOf, useBloc } from '@/state';
 import { OpFailure, presentFailure } from '@/state/SingleOpCubit';
 import { AvatarImage } from '@/ui/AvatarImage';
 import {
@@ -19,7 +19,6 @@ import {
   mergeDroppingRepeats,
   nearEnd,
   replyMessage,
-  replyOf,
   statusOk,
   useCommentThread,
   type CommentLook,

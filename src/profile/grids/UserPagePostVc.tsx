@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PostResponse2, PostResponseData2 } from '@/models/profile';
 import { openPage } from '@/shell/pages';
+import { replyOf } from '@/state';
 import { FetchPostsCubit } from '../state/gridCubits';
 import { GRID_PLACEHOLDER_PICTURE } from './gridConfig';
 import { GRID_PAGE_SIZE, postCellPicture, postItems, postNextPage } from './gridPaging';
@@ -14,13 +15,9 @@ export function UserPagePostVc({ id, kind }: { id: string; kind: GridKind }) {
   useEffect(() => () => cubit.close(), [cubit]);
 
   const load: GridLoad<PostResponseData2> = async (page) => {
-    const got: { reply?: PostResponse2 } = {};
     const pageId = kind === 'page' ? id : '';
     const userId = kind === 'userprofile' ? id : '';
-    await cubit.fetchPosts(String(page), String(GRID_PAGE_SIZE), pageId, userId, (r) => {
-      got.reply = r;
-    });
-    const reply = got.reply;
+    const reply = await replyOf<PostResponse2>((cb) => cubit.fetchPosts(String(page), String(GRID_PAGE_SIZE), pageId, userId, cb));
     if (!reply) return { error: cubit.state.errorMessage };
     return { items: postItems(reply), next: postNextPage(page, reply) };
   };

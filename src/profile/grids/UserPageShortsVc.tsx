@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ShortsResponse, ShortsResponseData } from '@/models/shorts';
 import { openPage } from '@/shell/pages';
+import { replyOf } from '@/state';
 import { FetchShortsCubit } from '../state/gridCubits';
 import { GRID_PLACEHOLDER_PICTURE } from './gridConfig';
 import { shortCellPicture, shortItems, shortNextPage } from './gridPaging';
@@ -16,13 +17,9 @@ export function UserPageShortsVc({ id, kind = 'userprofile' }: { id: string; kin
   useEffect(() => () => cubit.close(), [cubit]);
 
   const load: GridLoad<ShortsResponseData> = async (page) => {
-    const got: { reply?: ShortsResponse } = {};
     const pageId = kind === 'page' ? id : '';
     const userId = kind === 'userprofile' ? id : '';
-    await cubit.fetchShorts(String(page), pageId, userId, (r) => {
-      got.reply = r;
-    });
-    const reply = got.reply;
+    const reply = await replyOf<ShortsResponse>((cb) => cubit.fetchShorts(String(page), pageId, userId, cb));
     if (!reply) return { error: cubit.state.errorMessage };
     return { items: shortItems(reply), next: shortNextPage(page, reply) };
   };

@@ -1,5 +1,6 @@
 import type { FeedCommentRepliesResponse, FeedCommentRepliesResponseData, FeedCommentResponseData } from '@/models/comments';
 import type { JsonMap } from '@/models/decode';
+import { replyOf } from '@/state/replyOf';
 import type { DeletePostCommentCubit, GetCommentRepliesCubit, LikeDislikeFeedCommentCubit, PostFeedCommentCubit } from './commentCubits';
 import type { CommentPager } from './CommentPager';
 import {
@@ -29,15 +30,6 @@ export interface CommentThreadOptions {
   reopenRepliesAfterReply: boolean;
   isOnline(): Promise<boolean>;
   onOffline(): void;
-}
-
-/** A holder call as a promise of its reply; null when it failed (the holder has said so). */
-export async function replyOf<T>(call: (callback: (reply: T) => void) => Promise<void>): Promise<T | null> {
-  let got: T | null = null;
-  await call((reply) => {
-    got = reply;
-  });
-  return got;
 }
 
 /**

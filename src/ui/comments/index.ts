@@ -8,7 +8,7 @@ export {
 export * from './states';
 export { CommentsCubit, CommentsState, CommentsInitial, CommentsLoading, CommentsLoaded, CommentsError, COMMENTS_LOAD_FAILED } from './CommentsCubit';
 export { CommentPager, type CommentPagerState } from './CommentPager';
-export { CommentThread, replyOf } from './CommentThread';
+export { CommentThread } from './CommentThread';
 export * from './commentRules';
 export { CommentTile, CommentsFooter, ENGLISH_LOOK, type CommentLook } from './CommentTiles';
 export { CommentInputBar } from './CommentInputBar';

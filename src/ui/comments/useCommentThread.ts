@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { FeedCommentResponse, FeedCommentResponseData } from '@/models/comments';
-import { useBloc } from '@/state';
+import { replyOf, useBloc } from '@/state';
 import { isInternetConnected } from '@/ui/connectivity';
 import { showNetworkAlert } from '@/ui/dialogs';
 import { DeletePostCommentCubit, GetCommentFeedCubit, GetCommentRepliesCubit, LikeDislikeFeedCommentCubit, PostFeedCommentCubit } from './commentCubits';
 import { CommentPager, type CommentPagerState, type MergeRule } from './CommentPager';
-import { CommentThread, replyOf } from './CommentThread';
+import { CommentThread } from './CommentThread';
 import { showReplyDialog } from './ReplyDialog';
 
 export interface CommentThreadSetup {
