@@ -1,6 +1,7 @@
-import { gallery, type GalleryKind, type GalleryPlatform } from '@/platform/gallery';
+import { downloadDeps, downloadFile, type DownloadDeps } from '@/platform/download';
+import type { GalleryKind } from '@/platform/gallery';
 import { failureMessage } from '@/state/SingleOpCubit';
-import { downloadPostMedia, readWithProgress } from '../cards/downloadMedia';
+import { downloadPostMedia } from '../cards/downloadMedia';
 import { extensionOf, galleryKindOf } from '../cards/postActions';
 import { checkAndRequestPermission, showPlainToast } from '../screenRoutines';
 
@@ -34,14 +35,6 @@ export interface BarDownload {
   status: string;
 }
 
-export interface GalleryDownloadDeps {
-  fetch: typeof fetch;
-  gallery: GalleryPlatform;
-  now: () => number;
-}
-
-const defaults = (): GalleryDownloadDeps => ({ fetch: (...a) => fetch(...a), gallery: gallery(), now: Date.now });
-
 /**
  * The view-post download into the gallery's folders, reporting its own progress; ends with a
  * plain snack bar either way. Nothing is fetched for an empty address.
@@ -50,21 +43,19 @@ export async function downloadToGallery(
   url: string,
   postKind: GalleryKind,
   report: (state: BarDownload | null) => void,
-  over: Partial<GalleryDownloadDeps> = {},
+  over: Partial<DownloadDeps> = {},
 ): Promise<void> {
   if (url === '') {
     showPlainToast(NO_MEDIA_TEXT);
     return;
   }
-  const d = { ...defaults(), ...over };
+  const d = downloadDeps(over);
   await checkAndRequestPermission();
   report({ progress: 0, status: 'File is downloading...' });
   const target = galleryTarget(url, postKind, d.now());
   console.info(`Downloading file to: ${target.kind}/${target.name}`);
   try {
-    const res = await d.fetch(url);
-    if (!res.ok) throw new Error(`Download failed with status ${res.status}`);
-    const file = await readWithProgress(res, (received, total) => report({ progress: received / total, status: downloadingText(received / total) }));
+    const file = await downloadFile(d.fetch, url, (received, total) => report({ progress: received / total, status: downloadingText(received / total) }));
     await d.gallery.save(file, target.name, target.kind);
     showPlainToast('Downloaded successfully');
   } catch (e) {
