@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { feedData } from '../devserver/routes/feed';
-import { expect, seedPrefs, test } from './fixtures';
+import { backReady, expect, pressBack, seedPrefs, test } from './fixtures';
 import type { Failure } from '../devserver/context';
 
 
@@ -89,6 +89,16 @@ test('a like changes the card at once, then reaches the server', async ({ page, 
   await like.click();
   await expect(like).toHaveText('1');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the back key closes an open card menu and leaves the reader on the feed', async ({ page }) => {
+  await openFeed(page);
+  await backReady(page);
+  await card(page, 'p2').getByRole('button', { name: 'Post options' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the menu offers Delete on own posts and Report on others', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ranking } from '../devserver/routes/tasks';
 import type { DevServer } from '../devserver/server';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, pressBack, startSignedIn, test } from './fixtures';
 
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 
@@ -39,6 +39,19 @@ test.describe('leaderboard', () => {
       [['demography_type', 'all'], ['date_filter_type', 'week']],
       [['demography_type', 'all'], ['date_filter_type', 'month']],
     ]);
+  });
+
+  test('the back key closes the period menu first, then the leaderboard', async ({ page }) => {
+    await openFromTasksTab(page, 'Leaderboard');
+    await expect(page.getByTestId('ranking-all')).toBeVisible();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByTestId('ranking-all')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('ranking-all')).toHaveCount(0);
+    await expect(page.getByTestId('tasks-tab')).toBeVisible();
   });
 
   test('a reply overtaken by a newer filter is not drawn', async ({ page, backend }) => {

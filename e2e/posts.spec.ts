@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { COMMENTS_SHIFT } from '../devserver/routes/feed';
-import { expect, seedPrefs, startSignedIn, test } from './fixtures';
+import { backReady, expect, pressBack, seedPrefs, startSignedIn, test } from './fixtures';
 
 // Every place a post opens: the detail from a picture card, its comments, the post on a page
 // of its own (links, notifications), and a profile's post list.
@@ -143,6 +143,18 @@ test.describe('post detail', () => {
       'Something else - spam ring',
       'False information',
     ]);
+  });
+
+  test('the back key closes the open menu before it leaves the detail', async ({ page }) => {
+    const detail = await openDetail(page);
+    await backReady(page);
+    await openMenu(page, detail);
+    await expect(page.getByRole('menu')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await pressBack(page);
+    await expect(detail).toHaveCount(0);
   });
 
   test('download saves the picture under a time-stamped name', async ({ page }) => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import { navigator } from '@/shell/navigator';
 import { openPage } from '@/shell/pages';
+import { useBackCloses } from '@/ui/backButton';
 import { overlays } from '@/ui/overlays';
 import { SNACK_DURATION_MS } from '@/ui/toast';
 import { CropFailure, cropToPng, loadPicture } from './cropCanvas';
@@ -67,6 +68,8 @@ export function CropimageScreen({ imagePath, label }: CropimageScreenProps) {
   const [transform, setTransform] = useState<CropTransform>(START_TRANSFORM);
   const [shown, setShown] = useState<Size | null>(null);
   const [ratioMenu, setRatioMenu] = useState(false);
+  const closeRatioMenu = useCallback(() => setRatioMenu(false), []);
+  useBackCloses(ratioMenu, closeRatioMenu);
   const [viewRef, view] = useElementSize();
   const area = useRef<Area | null>(null);
   const picture = useRef<HTMLImageElement | null>(null);

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 // Android's back key reaches the app as Ionic's "ionBackButton" event; the highest registered
 // priority runs first and may hand on to the next one.
 
@@ -22,4 +24,12 @@ export function onBackButton(priority: number, handler: BackHandler): () => void
   };
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
+}
+
+/**
+ * While `open`, the back key runs `close` instead of leaving the page, as it does for a dialog.
+ * For menus drawn by the screen itself rather than through the overlay host.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  useEffect(() => (open ? onBackButton(OVERLAY_BACK_PRIORITY, () => close()) : undefined), [open, close]);
 }

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { useState, type PointerEvent } from 'react';
+import { useCallback, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { GetFeedData } from '@/models/feed';
 import { PrefKeys, prefs } from '@/platform/prefs';
+import { useBackCloses } from '@/ui/backButton';
 import { overlays } from '@/ui/overlays';
 import { MaterialAlertDialog } from '@/ui/MaterialAlertDialog';
 import { MenuItemRow } from '../screenRoutines';
@@ -28,6 +29,8 @@ interface OpenMenu {
  */
 export function PostMenuButton({ post, onChoose }: { post: GetFeedData; onChoose: (c: MenuChoice) => void }) {
   const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const closeMenu = useCallback(() => setMenu(null), []);
+  useBackCloses(menu !== null, closeMenu);
 
   const open = (x: number, y: number) => setMenu({ x, y, own: isOwnPost(post, prefs.getString(PrefKeys.userId)) });
   const onPointerDown = (e: PointerEvent) => {

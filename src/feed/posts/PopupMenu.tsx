@@ -1,4 +1,5 @@
 import { createPortal } from 'react-dom';
+import { useBackCloses } from '@/ui/backButton';
 import { MenuItemRow } from '../screenRoutines';
 
 export type PopupEntry = { icon: string; label: string; onChoose: () => void } | 'separator';
@@ -9,6 +10,7 @@ const SEPARATOR_HEIGHT = 4;
 
 /** A popup menu anchored at a point; every row, and a tap outside, closes it first. */
 export function PopupMenu({ x, y, entries, onClose }: { x: number; y: number; entries: PopupEntry[]; onClose: () => void }) {
+  useBackCloses(true, onClose);
   const height = entries.reduce((h, e) => h + (e === 'separator' ? SEPARATOR_HEIGHT : ROW_HEIGHT), 16);
   return createPortal(
     <div className="feed-popup-layer">

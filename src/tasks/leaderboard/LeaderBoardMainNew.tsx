@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppLocalizations } from '@/shell/AppLocalizations';
+import { useBackCloses } from '@/ui/backButton';
 import { useStoredLanguage } from '@/ui/storedLanguage';
 import { TabPills } from '../TabPills';
 import { TaskAppBar } from '../TaskAppBar';
@@ -19,6 +20,8 @@ export function LeaderBoardMainNew() {
   const [tab, setTab] = useState(0);
   const [dateFilter, setDateFilter] = useState<DateFilter>('all');
   const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  useBackCloses(menuOpen, closeMenu);
   const { pager, choose, onSwipe } = useTabPager(setTab);
 
   const filterButton = (
