@@ -3,11 +3,9 @@ import { useRef, useState } from 'react';
 import type { JsonMap } from '@/models/decode';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { t } from '@/shell/AppLocalizations';
-import { navigateToPublicProfile } from '@/shell/navigation';
 import { replyOf, useBloc } from '@/state';
 import {
   CommentInputBar,
-  CommentTile,
   CommentsFooter,
   ENGLISH_LOOK,
   PostFeedCommentCubit,
@@ -22,6 +20,7 @@ import {
 import { isInternetConnected } from '@/ui/connectivity';
 import { showNetworkAlert } from '@/ui/dialogs';
 import { PostBar } from './PostBar';
+import { PostCommentTiles } from './PostCommentTiles';
 import '../feed.css';
 import './posts.css';
 
@@ -80,18 +79,7 @@ export function PostCommentsScreen({ id }: { id: string }) {
           <IonRefresherContent />
         </IonRefresher>
         <div className="post-comments" aria-label="Comments">
-          {comments.map((c) => (
-            <CommentTile
-              key={c.commentId ?? ''}
-              comment={c}
-              thread={thread}
-              ownUserId={ownUserId}
-              look={COMMENTS_LOOK}
-              onAuthor={(uid) => void navigateToPublicProfile(uid)}
-              replyAuthorsOpen
-              onReply={(c2) => void reply(c2)}
-            />
-          ))}
+          <PostCommentTiles comments={comments} thread={thread} ownUserId={ownUserId} look={COMMENTS_LOOK} replyAuthorsOpen onReply={(c) => void reply(c)} />
           {/* An empty list says so even while its first page is on its way. */}
           <CommentsFooter empty={comments.length === 0} busy={false} failed={state.failed && !state.busy} hasMore={state.paging.hasMore} onRetry={() => void pager.retry()} />
         </div>

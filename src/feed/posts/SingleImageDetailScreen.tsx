@@ -4,12 +4,12 @@ import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'reac
 import type { GetFeedData } from '@/models/feed';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { t } from '@/shell/AppLocalizations';
-import { navigateToComments, navigateToPublicProfile } from '@/shell/navigation';
+import { navigateToComments } from '@/shell/navigation';
 import { navigator } from '@/shell/navigator';
 import { replyOf, useBloc } from '@/state';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { CachedImageView } from '@/ui/CachedImageView';
-import { CommentTile, CommentsFooter, ENGLISH_LOOK, mergeSkippingShown, nearEnd, useCommentThread, type CommentLook } from '@/ui/comments';
+import { CommentsFooter, ENGLISH_LOOK, mergeSkippingShown, nearEnd, useCommentThread, type CommentLook } from '@/ui/comments';
 import { TimeFormatter, removeAllHtmlTags } from '@/ui/formatting';
 import { IconWithText } from '@/ui/IconWithText';
 import { BookmarkPostCubit, FeedLikeDislikeCubit, ReportPostCubit } from '../network';
@@ -23,6 +23,7 @@ import { PopupMenu, type PopupEntry } from './PopupMenu';
 import { downloadDetailMedia } from './postDownload';
 import { reportPostFlow, type ReportDraft } from './postReport';
 import { sharePostLink } from './postShare';
+import { PostCommentTiles } from './PostCommentTiles';
 import '../feed.css';
 import './posts.css';
 
@@ -159,18 +160,7 @@ export function SingleImageDetailScreen({ post }: { post: GetFeedData }) {
         <p className="post-detail__description">{removeAllHtmlTags(post.postDescription)}</p>
         <div className="feed-divider" role="separator" />
         <section className="post-comments" aria-label="Comments">
-          {comments.map((c) => (
-            <CommentTile
-              key={c.commentId ?? ''}
-              comment={c}
-              thread={thread}
-              ownUserId={ownUserId}
-              look={DETAIL_LOOK}
-              onAuthor={(id) => void navigateToPublicProfile(id)}
-              replyAuthorsOpen
-              onReply={(c2) => void reply(c2)}
-            />
-          ))}
+          <PostCommentTiles comments={comments} thread={thread} ownUserId={ownUserId} look={DETAIL_LOOK} replyAuthorsOpen onReply={(c) => void reply(c)} />
           <CommentsFooter empty={comments.length === 0} busy={state.busy} failed={state.failed} hasMore={state.paging.hasMore} onRetry={() => void pager.retry()} />
         </section>
       </IonContent>

@@ -13,7 +13,6 @@ import { OpFailure, presentFailure } from '@/state/SingleOpCubit';
 import { AvatarImage } from '@/ui/AvatarImage';
 import {
   CommentInputBar,
-  CommentTile,
   CommentsFooter,
   PostFeedCommentCubit,
   mergeDroppingRepeats,
@@ -37,6 +36,7 @@ import { downloadToGallery, type BarDownload } from './postDownload';
 import { reportPostFlow, type ReportDraft } from './postReport';
 import { sharePostLink } from './postShare';
 import { formatDateNew } from './viewPostDate';
+import { PostCommentTiles } from './PostCommentTiles';
 import '../feed.css';
 import './posts.css';
 
@@ -258,18 +258,7 @@ export function ViewPostScreen({ id }: { id: string }) {
           <p className="view-post__description">{parseHtmlString(post.postDescription)}</p>
           <div className="feed-divider" role="separator" />
           <section className="post-comments" aria-label="Comments">
-            {comments.map((c) => (
-              <CommentTile
-                key={c.commentId ?? ''}
-                comment={c}
-                thread={thread}
-                ownUserId={ownUserId}
-                look={look}
-                onAuthor={(uid) => void navigateToPublicProfile(uid)}
-                replyAuthorsOpen={false}
-                onReply={(c2) => void reply(c2)}
-              />
-            ))}
+            <PostCommentTiles comments={comments} thread={thread} ownUserId={ownUserId} look={look} replyAuthorsOpen={false} onReply={(c) => void reply(c)} />
             <CommentsFooter empty={comments.length === 0} busy={state.busy} failed={state.failed} hasMore={state.paging.hasMore} onRetry={() => void pager.retry()} sayEmpty={false} />
           </section>
         </IonContent>

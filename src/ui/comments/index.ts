@@ -10,7 +10,7 @@ export { CommentsCubit, CommentsState, CommentsInitial, CommentsLoading, Comment
 export { CommentPager, type CommentPagerState } from './CommentPager';
 export { CommentThread } from './CommentThread';
 export * from './commentRules';
-export { CommentTile, CommentsFooter, ENGLISH_LOOK, type CommentLook } from './CommentTiles';
+export { CommentTile, CommentsFooter, ENGLISH_LOOK, type CommentLook, type CommentTileProps } from './CommentTiles';
 export { CommentInputBar } from './CommentInputBar';
 export { showReplyDialog } from './ReplyDialog';
 export { useCommentThread, nearEnd } from './useCommentThread';
