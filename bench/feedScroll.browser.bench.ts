@@ -5,12 +5,11 @@
 // layout shift of the feed's first screen while its pictures arrive late (aim below 0.1).
 // Prints; asserts nothing.
 // Run: npx vite build && npx tsx bench/feedScroll.browser.bench.ts
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { feedData } from '../devserver/routes/feed';
 import { seedPosts, type SeedPost } from '../devserver/seed/feed';
-import { findChromium } from '../scripts/chromium.mjs';
-
+import { frameLines, growth, heapMbAfterGc, launchChromium, signedInPhone } from './browserPage';
 
 const POSTS = 300;
 const SCROLL_STEP_PX = 700;
@@ -18,7 +17,6 @@ const FRAME_AIM_MS = 50;
 /** Pictures arrive this long after they are asked for, well after the feed first shows. */
 const PICTURE_DELAY_MS = 1500;
 const CLS_AIM = 0.1;
-const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 
 /** 300 posts cycling through the seeded ones, newest first. */
 function manyPosts(): SeedPost[] {
@@ -40,12 +38,9 @@ interface Sample {
 }
 
 async function sample(page: Page): Promise<Sample> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
+  const heapMb = await heapMbAfterGc(page);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { elements, heapMb: heap.usedSize / 1_048_576 };
+  return { elements, heapMb };
 }
 
 /** Scrolls step by step until the last post is drawn; returns the frame times seen meanwhile. */
@@ -81,15 +76,6 @@ async function scrollToEnd(page: Page): Promise<{ frames: number[]; steps: numbe
   );
 }
 
-/** Stores the preferences of a signed-in English user before the app starts. */
-async function signIn(context: BrowserContext): Promise<void> {
-  // tsx keeps function names with a helper that the page doesn't have.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, `s:${v}`);
-  }, SIGNED_IN);
-}
-
 /**
  * Cumulative layout shift as browsers score it: shifts not caused by input, grouped into
  * windows (gaps under 1 s, at most 5 s long); the worst window counts.
@@ -113,9 +99,8 @@ function cumulativeShift(shifts: Array<{ t: number; value: number }>): number {
 
 /** Opens the feed as pictures are still on their way and scores how much its first screen moves. */
 async function firstScreenShift(browser: Browser, url: string): Promise<{ cls: number; shifts: number; pictures: number }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await signedInPhone(browser);
   try {
-    await signIn(context);
     await context.addInitScript(() => {
       const w = window as unknown as { __shifts: Array<{ t: number; value: number; input: boolean }> };
       w.__shifts = [];
@@ -148,17 +133,15 @@ async function firstScreenShift(browser: Browser, url: string): Promise<{ cls: n
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium() ?? '/usr/bin/chromium';
   const server = await startDevServer({ port: 0, staticDir: process.env.BENCH_DIST ?? 'dist' });
   feedData(server.ctx).posts = manyPosts();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--js-flags=--expose-gc'] });
+  const browser = await launchChromium();
   try {
     const shift = await firstScreenShift(browser, server.url);
     console.log(`feed first screen while pictures load (${PICTURE_DELAY_MS} ms late, ${shift.pictures} drawn)`);
     console.log(`  cumulative layout shift: ${shift.cls.toFixed(3)} from ${shift.shifts} shifts (aim < ${CLS_AIM})`);
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-    await signIn(context);
+    const context = await signedInPhone(browser);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Feed' }).click();
@@ -171,14 +154,10 @@ async function main(): Promise<void> {
     const last = await sample(page);
     const pages = server.ctx.log.filter((l) => l.path === '/api/post/listpost').length;
 
-    const sorted = [...frames].sort((a, b) => b - a);
-    const over = frames.filter((f) => f > FRAME_AIM_MS).length;
-    const ratio = (a: number, b: number) => (b / a).toFixed(2);
     console.log(`feed scroll through ${POSTS} posts (${pages} page requests, ${steps} scroll steps of ${SCROLL_STEP_PX} px)`);
-    console.log(`  DOM elements   after 10: ${first.elements}   after ${POSTS}: ${last.elements}   x${ratio(first.elements, last.elements)} (aim <= 1.5)`);
-    console.log(`  JS heap (MB)   after 10: ${first.heapMb.toFixed(1)}   after ${POSTS}: ${last.heapMb.toFixed(1)}   x${ratio(first.heapMb, last.heapMb)} (aim <= 1.5)`);
-    console.log(`  frames while scrolling: ${frames.length}, longest ${sorted[0]?.toFixed(1)} ms, next ${sorted.slice(1, 4).map((f) => f.toFixed(1)).join(' / ')} ms`);
-    console.log(`  frames over ${FRAME_AIM_MS} ms: ${over} (aim 0)`);
+    console.log(`  DOM elements   after 10: ${first.elements}   after ${POSTS}: ${last.elements}   x${growth(first.elements, last.elements)} (aim <= 1.5)`);
+    console.log(`  JS heap (MB)   after 10: ${first.heapMb.toFixed(1)}   after ${POSTS}: ${last.heapMb.toFixed(1)}   x${growth(first.heapMb, last.heapMb)} (aim <= 1.5)`);
+    for (const line of frameLines(frames, 'scrolling', FRAME_AIM_MS)) console.log(line);
   } finally {
     await browser.close();
     await server.close();

@@ -3,10 +3,10 @@
 // after 50 swipes, and the longest frame seen while swiping. Aims: both figures after 50
 // within 1.2x of those after 5, no frame over 50 ms. Prints; asserts nothing.
 // Run: npx vite build && npx tsx bench/shortsSwipe.browser.bench.ts
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { SHORTS_SCENARIOS } from '../devserver/seed/shorts';
-import { findChromium } from '../scripts/chromium.mjs';
+import { frameLines, growth, heapMbAfterGc, launchChromium, signedInPhone } from './browserPage';
 
 const SWIPES = 50;
 const EARLY = 5;
@@ -14,7 +14,6 @@ const EARLY = 5;
 const DWELL_MS = 450;
 const FRAME_AIM_MS = 50;
 const GROWTH_AIM = 1.2;
-const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 
 interface Sample {
   videos: number;
@@ -23,15 +22,12 @@ interface Sample {
 }
 
 async function sample(page: Page): Promise<Sample> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
+  const heapMb = await heapMbAfterGc(page);
   const { videos, playing } = await page.evaluate(() => {
     const all = [...document.querySelectorAll('video')];
     return { videos: all.length, playing: all.filter((v) => !v.paused).length };
   });
-  return { videos, playing, heapMb: heap.usedSize / 1_048_576 };
+  return { videos, playing, heapMb };
 }
 
 /** Swipes `count` pages down, one at a time; returns the frame times seen while the pages moved. */
@@ -68,17 +64,11 @@ async function swipe(page: Page, count: number): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium() ?? '/usr/bin/chromium';
   const server = await startDevServer({ port: 0, staticDir: process.env.BENCH_DIST ?? 'dist' });
   server.reset(SHORTS_SCENARIOS.many);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--js-flags=--expose-gc', '--autoplay-policy=no-user-gesture-required'] });
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-    // tsx keeps function names with a helper that the page doesn't have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    await context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, `s:${v}`);
-    }, SIGNED_IN);
+    const context = await signedInPhone(browser);
     const page = await context.newPage();
     await page.goto(server.url);
     const first = page.locator('[data-testid="home-shorts"] button').first();
@@ -96,14 +86,10 @@ async function main(): Promise<void> {
     const pages = server.ctx.log.filter((l) => l.path === '/api/shorts/list').length;
 
     const frames = [...early, ...late];
-    const sorted = [...frames].sort((a, b) => b - a);
-    const over = frames.filter((f) => f > FRAME_AIM_MS).length;
-    const ratio = (a: number, b: number) => (a === 0 ? 'n/a' : (b / a).toFixed(2));
     console.log(`shorts player swiped through ${SWIPES} shorts (now on page ${shown}; ${pages} list requests; ${DWELL_MS} ms on each)`);
-    console.log(`  <video> elements after ${EARLY}: ${after5.videos} (${after5.playing} playing)   after ${SWIPES}: ${after50.videos} (${after50.playing} playing)   x${ratio(after5.videos, after50.videos)} (aim <= ${GROWTH_AIM})`);
-    console.log(`  JS heap (MB)     after ${EARLY}: ${after5.heapMb.toFixed(1)}   after ${SWIPES}: ${after50.heapMb.toFixed(1)}   x${ratio(after5.heapMb, after50.heapMb)} (aim <= ${GROWTH_AIM})`);
-    console.log(`  frames while swiping: ${frames.length}, longest ${sorted[0]?.toFixed(1)} ms, next ${sorted.slice(1, 4).map((f) => f.toFixed(1)).join(' / ')} ms`);
-    console.log(`  frames over ${FRAME_AIM_MS} ms: ${over} (aim 0)`);
+    console.log(`  <video> elements after ${EARLY}: ${after5.videos} (${after5.playing} playing)   after ${SWIPES}: ${after50.videos} (${after50.playing} playing)   x${growth(after5.videos, after50.videos)} (aim <= ${GROWTH_AIM})`);
+    console.log(`  JS heap (MB)     after ${EARLY}: ${after5.heapMb.toFixed(1)}   after ${SWIPES}: ${after50.heapMb.toFixed(1)}   x${growth(after5.heapMb, after50.heapMb)} (aim <= ${GROWTH_AIM})`);
+    for (const line of frameLines(frames, 'swiping', FRAME_AIM_MS)) console.log(line);
   } finally {
     await browser.close();
     await server.close();
