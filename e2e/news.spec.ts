@@ -109,6 +109,15 @@ test.describe('news detail', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   });
 
+  test('back closes the open menu and leaves the detail where it was', async ({ page }) => {
+    await startSignedIn(page, SIGNED_IN);
+    await openDetail(page, 'n3');
+    await openMenu(page);
+    await pressBack(page);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(detail(page).locator('.news-detail__title')).toBeVisible();
+  });
+
   test('a report that the server takes closes the sheet; one it refuses says why and leaves the sheet open', async ({ page, backend }) => {
     await startSignedIn(page, SIGNED_IN);
     await openDetail(page, 'n3');

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { UPLOADS_REFUSED, type UploadsData } from '../devserver/routes/uploads';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, pressBack, startSignedIn, test } from './fixtures';
 
 const PUBLISHER = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en', ucg_unabled: 'true', user_name: 'Asha Roy' };
 
@@ -86,6 +86,15 @@ test.describe('create menu', () => {
     await fabOpen(page).click();
     await page.getByRole('button', { name: 'Close menu' }).click();
     await expect(page.getByRole('menuitem')).toHaveCount(0);
+  });
+
+  test('back closes an open menu and asks nothing about leaving the app', async ({ page }) => {
+    await startSignedIn(page, PUBLISHER);
+    await fabOpen(page).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(3);
+    await pressBack(page);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('an entry closes the menu under the picker sheet; dismissing the sheet picks nothing', async ({ page }) => {

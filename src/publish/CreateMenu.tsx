@@ -13,6 +13,7 @@ import { PickerSheet, isPickSource } from './PickerSheet';
 import { handOverOf } from './routing';
 import { putWorkFile } from './workFiles';
 import './createMenu.css';
+import { useBackCloses } from '@/ui/backButton';
 
 // The home screen's round create button, its menu of three kinds of content, the picker sheet
 // and the hand-over of the picked file to the trimmer or the cropper.
@@ -37,6 +38,8 @@ export function CreateMenu() {
   }, []);
 
   const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+  // Back closes an open menu before it reaches the tab bar.
+  useBackCloses(menuOpen, () => setMenuOpen(false));
 
   const handlePickedFile = useCallback((picked: PickedMedia) => {
     const next = handOverOf(picked.name, picked.type, selectedLabel.current);

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { createPortal } from 'react-dom';
+import { useBackCloses } from '@/ui/backButton';
 
 export interface MenuEntry {
   icon: string;
@@ -23,6 +24,7 @@ function MenuItemRow({ icon, label }: MenuEntry) {
 
 /** The detail's menu at a point: the first entry, a thin line, the second; any choice closes it. */
 export function NewsActionMenu({ x, y, first, second, onClose }: { x: number; y: number; first: MenuEntry; second: MenuEntry; onClose: () => void }) {
+  useBackCloses(true, onClose);
   const height = 2 * ROW_HEIGHT + SEPARATOR_HEIGHT + 16;
   const row = (e: MenuEntry) => (
     <button
