@@ -22,15 +22,20 @@ function fromYmd(value: string): Date | null {
   return d;
 }
 
-function DatePickerDialog({
-  initial,
-  max,
-  onDone,
-}: {
-  initial: Date;
+interface DatePickerOptions {
+  /** The dialog's accessible name. */
+  label: string;
+  /** Earliest pickable day, as "yyyy-MM-dd". */
+  min: string;
   max: Date;
-  onDone: (d: Date | null) => void;
-}) {
+  initial: Date;
+  /** Shows the picker's own title above the calendar. */
+  withTitle?: boolean;
+  className: string;
+  testId: string;
+}
+
+function DatePickerDialog({ opts, onDone }: { opts: DatePickerOptions; onDone: (d: Date | null) => void }) {
   const settled = useRef(false);
   const finish = (d: Date | null) => {
     if (settled.current) return;
@@ -38,14 +43,14 @@ function DatePickerDialog({
     onDone(d);
   };
   return (
-    <div className="kit-date-dialog" data-testid="date-picker">
+    <div className={opts.className} data-testid={opts.testId}>
       <IonDatetime
         presentation="date"
-        min={EARLIEST_PICKABLE}
-        max={ymd(max)}
-        value={ymd(initial)}
+        min={opts.min}
+        max={ymd(opts.max)}
+        value={ymd(opts.initial)}
         showDefaultButtons
-        showDefaultTitle
+        showDefaultTitle={opts.withTitle}
         doneText="OK"
         cancelText="Cancel"
         onIonChange={(e) => {
@@ -56,6 +61,12 @@ function DatePickerDialog({
       />
     </div>
   );
+}
+
+/** The platform's date picker in a dialog; the picked day at local midnight, or null when cancelled. */
+export async function pickDate(opts: DatePickerOptions): Promise<Date | null> {
+  const picked = await overlays.showDialog({ label: opts.label, content: (close) => <DatePickerDialog opts={opts} onDone={(d) => close(d)} /> });
+  return picked instanceof Date ? picked : null;
 }
 
 export interface DatePickerTextFieldProps {
@@ -74,11 +85,16 @@ export function DatePickerTextField({ onDateSelected, label }: DatePickerTextFie
 
   const open = async () => {
     const now = new Date();
-    const picked = await overlays.showDialog({
+    const picked = await pickDate({
       label: first.label,
-      content: (close) => <DatePickerDialog initial={selected ?? now} max={now} onDone={(d) => close(d)} />,
+      min: EARLIEST_PICKABLE,
+      max: now,
+      initial: selected ?? now,
+      withTitle: true,
+      className: 'kit-date-dialog',
+      testId: 'date-picker',
     });
-    if (picked instanceof Date) {
+    if (picked) {
       setSelected(picked);
       onDateSelected(picked);
     }
