@@ -4,8 +4,8 @@ import type { Short } from '@/models/shorts';
 import { useBlocState } from '@/state';
 import { openPage, type SectionRef } from '@/shell/pages';
 import { AppTextStyles } from '@/ui/AppTextStyles';
-import { cachedImageNow, loadCachedImage } from '@/ui/imageCache';
 import { Spinner } from '@/ui/Spinner';
+import { useCachedImageSrc } from '@/ui/useCachedImageSrc';
 import { FetchShorts, SHORTS_LOAD_FAILED, ShortsBloc, ShortsError, ShortsLoaded } from './ShortsBloc';
 import placeholder from './assets/placeholder.svg';
 import './shorts.css';
@@ -51,19 +51,8 @@ export function HomeShorts({ sectionRef }: { sectionRef: SectionRef }) {
 
 function ShortTile({ short, onOpen }: { short: Short; onOpen(): void }) {
   const url = short.videoThumbnailUrl;
-  const [src, setSrc] = useState(() => (url ? cachedImageNow(url) : undefined));
+  const src = useCachedImageSrc(url);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
-  useEffect(() => {
-    let live = true;
-    if (url) {
-      void loadCachedImage(url).then((s) => {
-        if (live) setSrc(s);
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [url]);
   return (
     <button type="button" className="home-shorts__tile" aria-label={short.shortTitle || 'Short'} data-short-id={short.id} onClick={onOpen}>
       {status === 'failed' ? (

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, pause, play } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { cachedImageNow, loadCachedImage } from '@/ui/imageCache';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useCachedImageSrc } from '@/ui/useCachedImageSrc';
 import type { SlotView } from './ShortPlayerWindow';
 
 export interface ShortMediaProps {
@@ -60,18 +60,8 @@ function ReadyVideo({ view, onTap }: { view: SlotView; onTap(): void }) {
 
 /** The picture over the whole page, a shimmer while it loads and when it can't be loaded. */
 function Cover({ url }: { url: string }) {
-  const [src, setSrc] = useState(() => (url ? cachedImageNow(url) : undefined));
+  const src = useCachedImageSrc(url);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => {
-    let live = true;
-    if (url === '') return;
-    void loadCachedImage(url).then((s) => {
-      if (live) setSrc(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, [url]);
   return (
     <>
       {state !== 'loaded' && <div className="shorts-shimmer" data-testid="short-shimmer" />}
