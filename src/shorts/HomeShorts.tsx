@@ -29,7 +29,7 @@ export function HomeShorts({ sectionRef }: { sectionRef: SectionRef }) {
     return (
       <div className="home-shorts home-shorts--error" data-testid="home-shorts">
         <p className="home-shorts__error-text">{SHORTS_LOAD_FAILED}</p>
-        <button type="button" className="home-shorts__retry" onClick={() => void bloc.add(new FetchShorts(1))}>
+        <button type="button" className="shorts-retry" onClick={() => void bloc.add(new FetchShorts(1))}>
           Retry
         </button>
       </div>

@@ -15,6 +15,7 @@ import { DeleteShortCommentCubit, LikeDislikeShortCommentCubit, PostShortsCommen
 import { ShortCommentCard } from './ShortCommentCard';
 import { hasMorePages, ShortCommentsLoaded, ShortsCommentsCubit } from './ShortsCommentsCubit';
 import { localDateTimeText } from './commentTime';
+import '../shorts.css';
 import './shortComments.css';
 
 /** Further pages are asked for this close to the end of the list. */
@@ -198,7 +199,7 @@ function CommentsBody({ state, ownUserId, onLike, onDelete, onAuthor, onRetry }:
 
 function RetryButton({ onRetry }: { onRetry(): void }) {
   return (
-    <button type="button" className="short-comments__retry" onClick={onRetry}>
+    <button type="button" className="shorts-retry" onClick={onRetry}>
       Retry
     </button>
   );
