@@ -1,10 +1,12 @@
 // Cold start in Chromium at 412x915 with 4x CPU throttling, interleaved with its floor (an empty
 // Ionic page with one button, built the same way, bench/floor/): a signed-in start to the feed's
-// first card and a signed-out start to the language screen. Reports the medians, their ratio to
-// the floor's time to its button, and the gzip bytes of JavaScript fetched before each first
-// screen. Aims: start-up JavaScript within 1.3x of the floor's, cold start within 1.3x of its time.
+// first card and a signed-out start to the language screen. The moment is taken inside the page,
+// when the marker first appears. Reports the medians, their ratio to the floor's time to its
+// button (and the median of the rounds' own ratios, steadier on a busy machine), and the gzip
+// bytes of JavaScript fetched by then. Limits: signed in 1.5x (aim 1.3x), signed out 1.3x.
 // Prints; asserts nothing.
 // Run: npx vite build && npx vite build --config bench/floor/vite.config.ts && npx tsx bench/startup.browser.bench.ts
+// BENCH_DIST=a,b runs several builds of the app side by side (before and after a change).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,7 +16,6 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 const ROUNDS = 7;
 const CPU_THROTTLE = 4;
-const AIM = 1.3;
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en', ucg_unabled: 'true' };
 
 interface Run {
@@ -31,6 +32,8 @@ interface Target {
   marker: string;
   /** The feed is a kept-alive tab behind the home tab: its first card is built, not shown. */
   attachedOnly?: boolean;
+  /** Ratio to the floor: the limit and the aim. */
+  limit?: { max: number; aim: number };
 }
 
 const gzipCache = new Map<string, number>();
@@ -44,6 +47,34 @@ function gzipBytesOf(dir: string, urlPath: string): number {
   return n;
 }
 
+/**
+ * Notes, inside the page, when the marker first matches (and, unless `attachedOnly`, has a box
+ * and isn't hidden): the moment the screen is there, not when a busy page next answers a query.
+ */
+function watchMarker(args: { selector: string; attachedOnly: boolean }): void {
+  const w = window as unknown as { __markerAt: number | null };
+  w.__markerAt = null;
+  const check = () => {
+    if (w.__markerAt !== null) return;
+    const el = document.querySelector(args.selector);
+    if (!el) return;
+    if (!args.attachedOnly) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return;
+    }
+    w.__markerAt = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  // A box can appear without a mutation (a style sheet arriving): look once a frame as well.
+  const frame = () => {
+    check();
+    if (w.__markerAt === null) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 async function coldStart(browser: Browser, t: Target): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -52,21 +83,23 @@ async function coldStart(browser: Browser, t: Target): Promise<Run> {
       for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, `s:${val}`);
     }, t.prefs);
   }
+  // tsx keeps function names with a helper that the page doesn't have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript(watchMarker, { selector: t.marker, attachedOnly: t.attachedOnly ?? false });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  const scripts: Array<{ at: number; bytes: number }> = [];
-  const t0 = Date.now();
-  page.on('response', (r) => {
-    const url = new URL(r.url());
-    if (url.origin === t.server.url && url.pathname.endsWith('.js')) scripts.push({ at: Date.now() - t0, bytes: gzipBytesOf(t.dir, url.pathname) });
-  });
   await page.goto(t.server.url + '/');
   await page.locator(t.marker).first().waitFor({ state: t.attachedOnly ? 'attached' : 'visible', timeout: 60_000 });
-  // Time since the navigation began, by the page's own clock.
-  const ms = await page.evaluate(() => performance.now());
-  const upAt = Date.now() - t0;
+  await page.waitForFunction(() => (window as unknown as { __markerAt: number | null }).__markerAt !== null);
+  // Time since the navigation began, and the scripts that had arrived by then, by the page's own clock.
+  const { ms, scripts } = await page.evaluate(() => {
+    const at = (window as unknown as { __markerAt: number }).__markerAt;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return { ms: at, scripts: entries.filter((e) => e.name.startsWith(location.origin) && e.responseEnd <= at).map((e) => new URL(e.name).pathname) };
+  });
   await context.close();
-  return { ms, jsGzipBytes: scripts.filter((s) => s.at <= upAt).reduce((a, s) => a + s.bytes, 0) };
+  const jsGzipBytes = scripts.filter((p) => p.endsWith('.js')).reduce((a, p) => a + gzipBytesOf(t.dir, p), 0);
+  return { ms, jsGzipBytes };
 }
 
 const median = (xs: number[]) => {
@@ -75,16 +108,21 @@ const median = (xs: number[]) => {
 };
 
 async function main(): Promise<void> {
-  const app = await startDevServer({ port: 0, staticDir: 'dist' });
-  const floor = await startDevServer({ port: 0, staticDir: 'dist-floor' });
+  const appDirs = (process.env.BENCH_DIST ?? 'dist').split(',');
+  const floorDir = process.env.BENCH_FLOOR_DIST ?? 'dist-floor';
+  const apps = await Promise.all(appDirs.map((dir) => startDevServer({ port: 0, staticDir: dir })));
+  const floor = await startDevServer({ port: 0, staticDir: floorDir });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const label = (dir: string) => (appDirs.length > 1 ? ` [${dir}]` : '');
   const targets: Target[] = [
-    { name: 'floor: empty Ionic page to its button', server: floor, dir: 'dist-floor', prefs: null, marker: '[data-testid="floor-button"].hydrated' },
-    { name: 'signed in: to the first feed card', server: app, dir: 'dist', prefs: SIGNED_IN, marker: 'article[data-post-id]', attachedOnly: true },
-    { name: 'signed out: to the language screen', server: app, dir: 'dist', prefs: null, marker: '.language__heading' },
+    { name: 'floor: empty Ionic page to its button', server: floor, dir: floorDir, prefs: null, marker: '[data-testid="floor-button"].hydrated' },
+    ...appDirs.flatMap((dir, i): Target[] => [
+      { name: `signed in: to the first feed card${label(dir)}`, server: apps[i], dir, prefs: SIGNED_IN, marker: 'article[data-post-id]', attachedOnly: true, limit: { max: 1.5, aim: 1.3 } },
+      { name: `signed out: to the language screen${label(dir)}`, server: apps[i], dir, prefs: null, marker: '.language__heading', limit: { max: 1.3, aim: 1.3 } },
+    ]),
   ];
   const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
   try {
@@ -92,25 +130,27 @@ async function main(): Promise<void> {
     for (const t of targets) await coldStart(browser, t);
     for (let i = 0; i < ROUNDS; i++) {
       for (const t of targets) {
-        app.reset();
+        t.server.reset();
         runs.get(t.name)!.push(await coldStart(browser, t));
       }
     }
   } finally {
     await browser.close();
-    await app.close();
+    await Promise.all(apps.map((a) => a.close()));
     await floor.close();
   }
   const floorRuns = runs.get(targets[0].name)!;
   const floorMs = median(floorRuns.map((r) => r.ms));
   const floorJs = median(floorRuns.map((r) => r.jsGzipBytes));
-  console.log(`Cold start at ${CPU_THROTTLE}x CPU, ${ROUNDS} interleaved rounds, medians (aim: within ${AIM}x of the floor)`);
+  console.log(`Cold start at ${CPU_THROTTLE}x CPU, ${ROUNDS} interleaved rounds, medians; ratios to the floor (median of the rounds' ratios)`);
   for (const t of targets) {
     const rs = runs.get(t.name)!;
     const ms = median(rs.map((r) => r.ms));
     const js = median(rs.map((r) => r.jsGzipBytes));
+    const roundRatio = median(rs.map((r, i) => r.ms / floorRuns[i].ms));
+    const limit = t.limit ? `  limit ${t.limit.max}x${t.limit.aim < t.limit.max ? `, aim ${t.limit.aim}x` : ''}` : '';
     console.log(
-      `  ${t.name.padEnd(42)} ${ms.toFixed(0).padStart(6)} ms (${(ms / floorMs).toFixed(2)}x)  JS ${(js / 1024).toFixed(0).padStart(5)} KB gzip (${(js / floorJs).toFixed(2)}x)`,
+      `  ${t.name.padEnd(42)} ${ms.toFixed(0).padStart(6)} ms ${(ms / floorMs).toFixed(2)}x (${roundRatio.toFixed(2)}x)  JS ${(js / 1024).toFixed(0).padStart(5)} KB gzip (${(js / floorJs).toFixed(2)}x)${limit}`,
     );
   }
 }

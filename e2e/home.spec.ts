@@ -124,7 +124,10 @@ test.describe('home screen', () => {
   });
 
   test('a failing backend with nothing stored: no banners, the grid and strip errors, and their retries', async ({ page, backend }) => {
-    for (const path of ['/api/banner/listbanner', '/api/grid/listgrids', '/api/post/listpost']) backend.fail({ path, mode: 'status', status: 500 });
+    for (const path of ['/api/banner/listbanner', '/api/grid/listgrids']) backend.fail({ path, mode: 'status', status: 500 });
+    // The strip's own request (the feed asks the same path, without a user): the feed's first
+    // page leaves early in a signed-in start and would take a failure meant for the strip.
+    backend.fail({ path: '/api/post/listpost', match: { user_id: '' }, mode: 'status', status: 500 });
     await startSignedIn(page, SIGNED_IN);
     await expect(home(page).getByText('Failed to load data!')).toBeVisible();
     await expect(home(page).getByText('Error loading posts')).toBeVisible();

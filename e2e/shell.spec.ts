@@ -43,6 +43,9 @@ test.describe('tab bar', () => {
     await page.getByRole('tab', { name: 'चैट' }).click();
     await expect(page.getByRole('tabpanel', { name: 'चैट' })).toBeVisible();
     await expect(page.getByRole('tabpanel', { name: 'होम' })).toHaveCount(0);
+    // A tab other than home and feed is built when the browser is first idle or when chosen,
+    // whichever comes first; its code may still be loading, so again the screen is marked.
+    await expect(panel('चैट').getByTestId('chat-tab')).toBeVisible();
     await mark('चैट');
 
     for (const tab of ['Connect', 'कार्य', 'फीड', 'होम']) {

@@ -1,5 +1,5 @@
 import { IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { exitApp } from '@/platform/exitApp';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { onBackButton, PAGE_BACK_PRIORITY } from '@/ui/backButton';
@@ -8,13 +8,21 @@ import { AppLocalizations } from '@/shell/AppLocalizations';
 import { errorLine } from '@/shell/errorLine';
 import { ExitDialogue } from './ExitDialogue';
 import { navigator } from '@/shell/navigator';
-import { HOME_TAB, TABS, type TabIcon } from './tabs';
+import { afterPaintWhenIdle } from './idle';
+import { FEED_TAB, HOME_TAB, TABS, type TabIcon } from './tabs';
 import './tabbar.css';
 
 function TabIconView({ icon }: { icon: TabIcon }) {
   if ('image' in icon) return <img className="tabbar__icon" src={icon.image} alt="" />;
   return <IonIcon className="tabbar__icon" icon={icon.ionicon} aria-hidden="true" />;
 }
+
+/**
+ * Built with the tab bar: the home tab that shows, and the feed, whose first page is asked for
+ * at start. The other tabs are built one per idle moment after the first paint, or at once when
+ * chosen, so they don't hold up the first screen.
+ */
+const BUILT_AT_START: readonly number[] = [HOME_TAB, FEED_TAB];
 
 /**
  * The signed-in shell: five tabs built once and kept alive, the app bar on top and the floating
@@ -25,6 +33,8 @@ export function TabbarVc() {
   const [selected, setSelected] = useState(HOME_TAB);
   const [lang, setLang] = useState('en');
   const [pages] = useState(() => TABS.map((t) => t.page()));
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => BUILT_AT_START.includes(i)));
+  const builtNow = useRef(built);
   const selectedNow = useRef(selected);
   const myDepth = useRef(navigator.depth);
   const asking = useRef(false);
@@ -32,6 +42,30 @@ export function TabbarVc() {
   useEffect(() => {
     selectedNow.current = selected;
   }, [selected]);
+
+  const buildTab = useCallback((i: number) => {
+    if (builtNow.current[i]) return;
+    builtNow.current = builtNow.current.map((on, j) => on || j === i);
+    setBuilt(builtNow.current);
+  }, []);
+
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const buildNext = () => {
+      if (!builtNow.current.includes(false)) return;
+      cancel = afterPaintWhenIdle(() => {
+        buildTab(builtNow.current.indexOf(false));
+        buildNext();
+      });
+    };
+    buildNext();
+    return () => cancel?.();
+  }, [buildTab]);
+
+  const select = (i: number) => {
+    buildTab(i);
+    setSelected(i);
+  };
 
   useEffect(() => {
     prefs
@@ -78,7 +112,7 @@ export function TabbarVc() {
             aria-hidden={i !== selected}
             inert={i !== selected}
           >
-            {page}
+            {built[i] ? page : null}
           </section>
         ))}
       </div>
@@ -91,7 +125,7 @@ export function TabbarVc() {
               role="tab"
               aria-selected={i === selected}
               className="tabbar__item"
-              onClick={() => setSelected(i)}
+              onClick={() => select(i)}
             >
               <TabIconView icon={i === selected ? t.selectedIcon : t.icon} />
               <span className="tabbar__label">{AppLocalizations.translateBottomSheet(t.labelKey, lang)}</span>

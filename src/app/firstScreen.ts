@@ -1,17 +1,23 @@
+import { startFeedHeadStart } from '@/feed/feedHeadStart';
 import { prefs } from '@/platform/prefs';
 import { loadPage } from '@/shell/pages';
 import { isSignedIn, readStoredSignIn } from '@/shell/splashLogic';
 
 /**
- * Starts fetching the code of the first screen as soon as the stored sign-in is known, so it
- * arrives while start-up and the splash run instead of after them.
+ * Starts fetching the code of the first screen (and, signed in, the feed's first page) as soon
+ * as the stored sign-in is known, so it arrives while start-up and the splash run instead of
+ * after them.
  */
 export async function preloadFirstScreen(): Promise<void> {
-  const names = isSignedIn(await readStoredSignIn()) ? (['TabbarVc', 'HomeVc', 'MyAppFeed'] as const) : (['LanguageVC'] as const);
+  const signedIn = isSignedIn(await readStoredSignIn());
+  // The feed is built with the tab bar and asks for its first page at once; that can start now.
+  if (signedIn) startFeedHeadStart();
+  const names = signedIn ? (['TabbarVc', 'HomeVc', 'MyAppFeed'] as const) : (['LanguageVC'] as const);
   for (const name of names) void loadPage(name).catch(() => undefined);
 }
 
-export async function loadPrefsAndPreload(): Promise<void> {
-  await prefs.load();
+/** The preferences' load (already running, or a fresh one), then the first screen's code. */
+export async function loadPrefsAndPreload(loading: Promise<unknown> = prefs.load()): Promise<void> {
+  await loading;
   void preloadFirstScreen().catch(() => undefined);
 }

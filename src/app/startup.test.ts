@@ -3,7 +3,7 @@ import { memoryPrefsBackend, prefs, type PrefsBackend } from '@/platform/prefs';
 import type { PushMessage } from '@/platform/push';
 import { appState } from '@/shell/AppState';
 import { readStoredSignIn, runSignInCheck, SplashLog } from '@/shell/splashLogic';
-import { runStartup, StartupLog, type StartupTasks } from './startup';
+import { joinStarted, runStartup, startConcurrentTasks, StartupLog, type StartupTasks } from './startup';
 
 const SIGNED_IN = { is_login: 's:true', access_token: 's:token-user-1', user_id: 's:u1', language: 's:bn' };
 
@@ -68,11 +68,13 @@ function setUp(s: Scenario) {
   return { tasks, ran, logs, log: (l: string) => logs.push(l) };
 }
 
-async function start(s: Scenario) {
+/** `early`: the four concurrent tasks are begun before start-up runs, as main.tsx does. */
+async function start(s: Scenario, early = false) {
   const env = setUp(s);
   const t0 = Date.now();
   let finishedAt = -1;
-  const running = runStartup({ tasks: env.tasks, log: env.log }).then((o) => {
+  const tasks = early ? joinStarted(env.tasks, startConcurrentTasks(env.tasks)) : env.tasks;
+  const running = runStartup({ tasks, log: env.log }).then((o) => {
     finishedAt = Date.now() - t0;
     return o;
   });
@@ -100,7 +102,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('start-up', () => {
+describe.each([
+  { begun: 'by start-up', early: false },
+  { begun: 'before start-up', early: true },
+])('start-up, its four tasks begun $begun', ({ early }) => {
   it.each([
     {
       name: 'all well',
@@ -153,7 +158,7 @@ describe('start-up', () => {
       lands: 'language',
     },
   ])('$name', async ({ scenario, ran, logs, failed, finishedWithin: [min, max], lands }) => {
-    const r = await start(scenario);
+    const r = await start(scenario, early);
     expect(r.ran).toEqual(ran);
     expect(r.logs).toEqual(logs);
     expect(r.outcome.failure !== null).toBe(failed);
@@ -161,6 +166,9 @@ describe('start-up', () => {
     expect(r.finishedAt).toBeLessThanOrEqual(max);
     expect(r.route).toBe(lands);
   });
+});
+
+describe('start-up', () => {
 
   it('fails with the failure that came first in time, not the first in the list', async () => {
     const env = setUp({});

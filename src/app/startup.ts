@@ -40,6 +40,47 @@ export interface StartupOutcome {
   failure: unknown;
 }
 
+/** The four tasks that start-up runs side by side; main.tsx begins them before the app's code has loaded. */
+export type ConcurrentTasks = Pick<StartupTasks, 'initPushCore' | 'openFeedBox' | 'loadPrefs' | 'loadAppState'>;
+export type StartedTasks = { [K in keyof ConcurrentTasks]: Promise<unknown> };
+
+function begin(run: () => Promise<unknown>): Promise<unknown> {
+  const running = attempt(run);
+  // Start-up joins it and handles its failure; until then it must not count as unhandled.
+  running.catch(() => undefined);
+  return running;
+}
+
+/** Starts the four tasks together, now. */
+export function startConcurrentTasks(tasks: ConcurrentTasks): StartedTasks {
+  return {
+    initPushCore: begin(() => tasks.initPushCore()),
+    openFeedBox: begin(() => tasks.openFeedBox()),
+    loadPrefs: begin(() => tasks.loadPrefs()),
+    loadAppState: begin(() => tasks.loadAppState()),
+  };
+}
+
+/**
+ * The tasks with their first run being the one already started; a later run (the catch-all
+ * reloading the preferences and the language) does the work again.
+ */
+export function joinStarted<T extends ConcurrentTasks>(tasks: T, started: StartedTasks): T {
+  const taken = new Set<keyof ConcurrentTasks>();
+  const once = (name: keyof ConcurrentTasks) => () => {
+    if (taken.has(name)) return tasks[name]();
+    taken.add(name);
+    return started[name];
+  };
+  return {
+    ...tasks,
+    initPushCore: once('initPushCore'),
+    openFeedBox: once('openFeedBox'),
+    loadPrefs: once('loadPrefs'),
+    loadAppState: once('loadAppState'),
+  };
+}
+
 /** Given to the push platform; runs apart from the app and only logs. */
 export function firebaseMessagingBackgroundHandler(log: (line: string) => void): BackgroundMessageHandler {
   return async (message) => {

@@ -3,11 +3,11 @@ import { pushPlatform } from '@/platform/push';
 import { appState } from '@/shell/AppState';
 import { NotificationHandler } from '@/shell/NotificationHandler';
 import { loadPrefsAndPreload } from './firstScreen';
-import type { StartupTasks } from './startup';
+import { joinStarted, type StartedTasks, type StartupTasks } from './startup';
 
-/** The real platform behind each start-up step. */
-export function defaultStartupTasks(): StartupTasks {
-  return {
+/** The real platform behind each start-up step; `started` holds the four tasks already begun. */
+export function defaultStartupTasks(started?: StartedTasks): StartupTasks {
+  const tasks: StartupTasks = {
     initPushCore: () => pushPlatform().initializeCore(),
     openFeedBox: () => initFeedBox(),
     loadPrefs: () => loadPrefsAndPreload(),
@@ -16,4 +16,6 @@ export function defaultStartupTasks(): StartupTasks {
     getInitialMessage: () => pushPlatform().getInitialMessage(),
     initNotifications: () => NotificationHandler.init(),
   };
+  if (!started) return tasks;
+  return joinStarted(tasks, { ...started, loadPrefs: loadPrefsAndPreload(started.loadPrefs) });
 }

@@ -15,6 +15,7 @@ export interface TabSpec {
 }
 
 export const HOME_TAB = 0;
+export const FEED_TAB = 4;
 
 export const TABS: readonly TabSpec[] = [
   { labelKey: 'home', icon: { ionicon: homeOutline }, selectedIcon: { ionicon: home }, page: () => <EmbeddedPage name="HomeVc" props={{}} /> },

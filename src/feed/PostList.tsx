@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso, type ListItem } from 'react-virtuoso';
 import type { DeletePostResponse, GetFeedData } from '@/models/feed';
 import { initFeedBox, keepFeedPage } from '@/backend/caches/feedBox';
@@ -16,6 +16,8 @@ import { PlayerRetainer, PlayerRetainerContext } from './video/PlayerRetainer';
 
 /** Rows are built this far beyond the visible area, so cards are ready before they show. */
 const BUILD_AHEAD = { top: 600, bottom: 1200 };
+/** Rows drawn as soon as the list mounts, before it has measured anything: the first screen's. */
+const FIRST_ROWS = 2;
 
 type OnDeleted = (post: GetFeedData, reply: DeletePostResponse) => void;
 
@@ -57,7 +59,9 @@ export function PostList() {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const lastBuilt = useRef(-1);
 
-  useEffect(() => {
+  // Before the first paint: on a slow phone the tab bar's first frame takes long, and the first
+  // page need not wait for it.
+  useLayoutEffect(() => {
     pager.start();
     return () => {
       pager.dispose();
@@ -125,6 +129,7 @@ export function PostList() {
       <Virtuoso
         customScrollParent={scroller}
         data={rows}
+        initialItemCount={Math.min(FIRST_ROWS, rows.length)}
         context={footer}
         increaseViewportBy={BUILD_AHEAD}
         computeItemKey={(_i, row) => `${row.index}:${row.post.id}`}

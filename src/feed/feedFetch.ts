@@ -2,6 +2,7 @@ import type { GetFeed } from '@/models/feed';
 import type { Box } from '@/platform/boxStore';
 import { emptyFeedPage, initFeedBox, keepFeedPage, storedFeedPage } from '@/backend/caches/feedBox';
 import { isInternetConnected } from '@/ui/connectivity';
+import { takeHeadStartProbe } from './feedHeadStart';
 import type { GetFeedCubit } from './network/GetFeedCubit';
 
 export interface FeedFetchDeps {
@@ -24,7 +25,7 @@ export async function fetchFeedData(
   const box = await (deps.openBox ?? initFeedBox)();
   let online: boolean;
   try {
-    online = await (deps.isOnline ?? isInternetConnected)();
+    online = await (deps.isOnline ?? (() => takeHeadStartProbe() ?? isInternetConnected()))();
   } catch (e) {
     console.info(`Feed connectivity check failed: ${String(e)}`);
     return emptyFeedPage();
@@ -33,11 +34,8 @@ export async function fetchFeedData(
 
   const received = await deps.cubit.fetchFeedPage(page, limit, isCurrent);
   if (!isCurrent()) return received;
-  try {
-    await keepFeedPage(box, page, received);
-  } catch (e) {
-    // The page still shows; only the offline copy is older.
-    console.info(`Feed page not kept: ${String(e)}`);
-  }
+  // The box holds the page at once (a read right after sees it); the page shows without waiting
+  // for the disk, and a failed write only leaves the offline copy older.
+  void keepFeedPage(box, page, received).catch((e: unknown) => console.info(`Feed page not kept: ${String(e)}`));
   return received;
 }

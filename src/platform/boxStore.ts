@@ -14,6 +14,21 @@ export interface BoxBackend {
   clear(box: string): Promise<void>;
 }
 
+type StoredEntries = Array<[IDBValidKey, unknown]>;
+
+/**
+ * A read of a box's entries that index.html began before the app's code had loaded (by box
+ * name, in `__kestovaBoxReads`), so opening the box at start-up doesn't queue behind that code.
+ * Taken once; the database and store names there must stay those below.
+ */
+function takeEarlyRead(box: string): Promise<StoredEntries> | null {
+  const reads = (globalThis as { __kestovaBoxReads?: Record<string, Promise<StoredEntries> | undefined> }).__kestovaBoxReads;
+  const read = reads?.[box];
+  if (!read) return null;
+  delete reads[box];
+  return read;
+}
+
 /** One IndexedDB database per box, one object store of key to bytes. */
 export function indexedDbBoxBackend(): BoxBackend {
   const stores = new Map<string, UseStore>();
@@ -27,7 +42,8 @@ export function indexedDbBoxBackend(): BoxBackend {
   };
   return {
     async load(box) {
-      const all = await idbEntries<IDBValidKey, unknown>(storeOf(box));
+      const read = () => idbEntries<IDBValidKey, unknown>(storeOf(box));
+      const all = await (takeEarlyRead(box)?.catch(read) ?? read());
       const out: Array<[string, Uint8Array]> = [];
       for (const [k, v] of all) if (typeof k === 'string' && v instanceof Uint8Array) out.push([k, v]);
       return out;

@@ -218,8 +218,11 @@ export function EmbeddedPage<N extends PageName>({ name, props }: { name: N; pro
   if (!loader) return placeholderOf(name, props);
   let View = lazyViews.get(name);
   if (!View) {
+    // Code already loaded draws at once: a suspended view would show its stand-in first, and
+    // React holds a revealed boundary back by up to 300 ms.
     const ready = loaded.get(name);
-    View = lazy(async () => ({ default: (ready ?? (await loadPage(name))!) as ComponentType<object> }));
+    if (ready) return createElement(ready, props);
+    View = lazy(async () => ({ default: (await loadPage(name))! as ComponentType<object> }));
     lazyViews.set(name, View);
   }
   return <Suspense fallback={<TabRootLoading />}>{createElement(View as ComponentType<object>, props)}</Suspense>;

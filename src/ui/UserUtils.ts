@@ -1,7 +1,15 @@
 import { parseIsoDateTime, wholeDays, wholeHours, wholeMinutes } from './dates';
 
 const ZERO_WIDTH_SPACE = '\u200B';
-const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+// Made on first use: building a segmenter costs start-up tens of milliseconds on a slow phone.
+let graphemes: Intl.Segmenter | null = null;
+
+/** The user-perceived characters of a word; plain ASCII is one per code unit and needs no segmenter. */
+function characters(word: string): string[] {
+  if (/^[\x21-\x7e]*$/.test(word)) return word.split('');
+  graphemes ??= new Intl.Segmenter('en', { granularity: 'grapheme' });
+  return Array.from(graphemes.segment(word), (s) => s.segment);
+}
 
 function oneDecimal(n: number, unit: number, suffix: string): string {
   return `${(n / unit).toFixed(1)}${suffix}`;
@@ -65,10 +73,7 @@ export const UserUtils = {
     let out = '';
     for (const word of text.split(/\s+/)) {
       if (word === '') continue;
-      const broken =
-        word.length < 8
-          ? word
-          : Array.from(graphemes.segment(word), (s) => s.segment).join(ZERO_WIDTH_SPACE);
+      const broken = word.length < 8 ? word : characters(word).join(ZERO_WIDTH_SPACE);
       out += `${broken} `;
     }
     return out.trim();

@@ -1,5 +1,6 @@
 import { deviceFileStore } from '@/platform/files';
 import { GeneralFailure } from '../errors';
+import { browserIdle } from './browserIdle';
 import { CacheIndex } from './cacheIndex';
 import { cacheStorageBytes, indexedDbIndex, memoryBytes, memoryIndex, type ByteStore, type IndexPersistence } from './fileBytes';
 
@@ -27,6 +28,8 @@ export interface CacheManagerOptions {
   download: (url: string) => Promise<Blob>;
   /** A fresh file name for the byte store. */
   newName: () => string;
+  /** Settles when the index may be opened: SQLite's engine is large, and loading it waits its turn. */
+  engineTurn: () => Promise<void>;
 }
 
 async function fetchFile(url: string): Promise<Blob> {
@@ -46,6 +49,9 @@ export class CustomCacheManager {
       maxNrOfCacheObjects: VIDEO_CACHE_MAX_FILES,
       bytes: deviceFileStore(VIDEO_CACHE_KEY) ?? (typeof caches !== 'undefined' ? cacheStorageBytes(VIDEO_CACHE_KEY) : memoryBytes()),
       index: typeof indexedDB !== 'undefined' ? indexedDbIndex(VIDEO_CACHE_KEY) : memoryIndex(),
+      // The first video asks for its file while the app is still starting; the engine's
+      // download and compilation wait for the first idle moment instead of competing with it.
+      engineTurn: () => browserIdle(),
     }));
   }
 
@@ -56,12 +62,12 @@ export class CustomCacheManager {
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
 
   constructor(options: Partial<CacheManagerOptions> & Pick<CacheManagerOptions, 'cacheKey' | 'stalePeriodMs' | 'maxNrOfCacheObjects' | 'bytes' | 'index'>) {
-    this.o = { now: () => Date.now(), download: fetchFile, newName: () => crypto.randomUUID(), ...options };
+    this.o = { now: () => Date.now(), download: fetchFile, newName: () => crypto.randomUUID(), engineTurn: () => Promise.resolve(), ...options };
   }
 
   private index(): Promise<CacheIndex> {
     if (!this.opening) {
-      this.opening = CacheIndex.open(this.o.index).then(async (index) => {
+      this.opening = this.o.engineTurn().then(() => CacheIndex.open(this.o.index)).then(async (index) => {
         await this.exclusive(() => this.cleanUp(index));
         return index;
       });

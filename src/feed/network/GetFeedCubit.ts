@@ -2,6 +2,7 @@ import type { GetFeed } from '@/models/feed';
 import { SingleOpCubit, same } from '@/state/SingleOpCubit';
 import { GetFeedState } from './states';
 import type { RepoFactory } from '@/backend/holderOps';
+import { takeHeadStartPage } from '../feedHeadStart';
 
 /** One feed page per call; the feed list waits for the call and reads the state after it. */
 export class GetFeedCubit extends SingleOpCubit<GetFeed, GetFeedState> {
@@ -13,8 +14,11 @@ export class GetFeedCubit extends SingleOpCubit<GetFeed, GetFeedState> {
     return this.perform((r) => r.getFeed(page, limit), same, callback);
   }
 
-  /** The page itself, or an `OpFailure`; a page the list no longer wants fails without a dialog. */
+  /**
+   * The page itself, or an `OpFailure`; a page the list no longer wants fails without a dialog.
+   * The list's first page may already be on its way from start-up.
+   */
   fetchFeedPage(page: string, limit: string, isCurrent: () => boolean = () => true): Promise<GetFeed> {
-    return this.request((r) => r.getFeed(page, limit), same, isCurrent);
+    return this.request(async (r) => (await takeHeadStartPage(page, limit)) ?? r.getFeed(page, limit), same, isCurrent);
   }
 }
