@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { appState } from '@/shell/AppState';
 import { navigator } from '@/shell/navigator';
-import appLogo from '@/ui/assets/app_logo.svg';
-import { LANGUAGE_OPTIONS } from './languages';
-import { LanguageCard } from './LanguageCard';
+import { LanguageChoice } from '@/ui/LanguageChoice';
 import { OnboardingVc } from './OnboardingVc';
 import { storePushToken } from './pushToken';
 import './account.css';
@@ -44,23 +42,7 @@ export function LanguageVC(_props: LanguageVCProps) {
   return (
     <IonPage className="account-page">
       <IonContent className="account-content">
-        <div className="language">
-          <img className="language__logo" src={appLogo} alt="Kestova" />
-          <div className="language__name">KESTOVA</div>
-          <div className="language__slogan">Your Voice, Your Bengal!</div>
-          <h1 className="language__heading">{'Choose Your Preferred \n Language'}</h1>
-          <p className="language__hint">{'Stay connected in the language that \nfeels like home.'}</p>
-          <div className="language__cards">
-            {LANGUAGE_OPTIONS.map((option) => (
-              <LanguageCard
-                key={option.code}
-                option={option}
-                selected={option.code === selected}
-                onTap={() => void choose(option.code)}
-              />
-            ))}
-          </div>
-        </div>
+        <LanguageChoice heading={'Choose Your Preferred \n Language'} selected={selected} onChoose={(code) => void choose(code)} />
       </IonContent>
     </IonPage>
   );
