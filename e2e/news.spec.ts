@@ -53,7 +53,9 @@ test.describe('news row and list', () => {
     // Video items show their thumbnail, never the video; picture items their picture.
     await expect(rowCard(page, 'n2').locator('img')).toBeVisible();
     expect(asked).toEqual(expect.arrayContaining(['/media/thumb-1.jpg', '/media/img-3.jpg']));
-    expect(asked).not.toContain('/media/clip-1.mp4');
+    // The feed's own video cards may fetch the same clip, so the card itself is what is checked.
+    await expect(newsRow(page).locator('video')).toHaveCount(0);
+    await expect(rowCard(page, 'n2').locator('img')).not.toHaveAttribute('src', /clip-1\.mp4/);
 
     // n1's description is only empty paragraphs: the row opens its web page.
     await rowCard(page, 'n1').scrollIntoViewIfNeeded();
