@@ -71,3 +71,38 @@ export async function startSignedIn(page: Page, prefs: Record<string, string>, p
   await expect(page.getByRole('tablist')).toBeVisible();
   await backReady(page);
 }
+
+/** What the app handed the share sheet, one entry per share. */
+export interface SharedItem {
+  text?: string;
+  title?: string;
+  files: Array<{ name: string; type: string; size: number }>;
+}
+
+/**
+ * Plays the share sheet and the outside browser from before the app starts, keeping what
+ * they were handed; `cancelShares` makes every share end as the user cancelling it.
+ */
+export async function recordOutside(page: Page, opts: { cancelShares?: boolean } = {}): Promise<void> {
+  await page.addInitScript((cancel) => {
+    const shared: unknown[] = [];
+    const opened: string[] = [];
+    Object.defineProperty(window, 'sharedItems', { value: shared });
+    Object.defineProperty(window, 'openedAddresses', { value: opened });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: ShareData) => {
+        shared.push({ text: d.text, title: d.title, files: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
+        if (cancel) throw new DOMException('Share canceled', 'AbortError');
+      },
+    });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  }, opts.cancelShares ?? false);
+}
+
+export const sharedItems = (page: Page) => page.evaluate(() => (Reflect.get(window, 'sharedItems') as SharedItem[]).slice());
+export const openedAddresses = (page: Page) => page.evaluate(() => (Reflect.get(window, 'openedAddresses') as string[]).slice());

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ranking } from '../devserver/routes/tasks';
 import type { DevServer } from '../devserver/server';
-import { expect, pressBack, startSignedIn, test } from './fixtures';
+import { expect, pressBack, recordOutside, sharedItems, startSignedIn, test } from './fixtures';
 
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 
@@ -191,24 +191,16 @@ async function openReferral(page: Page): Promise<boolean> {
 
 test.describe('referral', () => {
   test('the invitation shares the user\'s own code, and the referred list pages to its end', async ({ page, backend }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shares: unknown[] };
-      w.__shares = [];
-      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (d: ShareData) => void w.__shares.push({ text: d.text, files: (d.files ?? []).length }),
-      });
-    });
+    await recordOutside(page);
     // The code of the link that brought this phone here is not the user's own.
     await startSignedIn(page, { ...SIGNED_IN, referralCode: 'INVITER9', user_name: 'Asha Roy' });
     test.skip(!(await openReferral(page)), 'no settings entry opens the referral page yet');
 
     await page.getByTestId('invite-tab').getByRole('button', { name: 'Invite Friend' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shares: Array<{ text: string }> }).__shares))
-      .toEqual([{ text: expect.stringContaining('Asha Roy Referred you to the Kestova Mobile App'), files: 1 }]);
-    const [shared] = await page.evaluate(() => (window as unknown as { __shares: Array<{ text: string }> }).__shares);
+      .poll(() => sharedItems(page))
+      .toEqual([expect.objectContaining({ text: expect.stringContaining('Asha Roy Referred you to the Kestova Mobile App'), files: [expect.anything()] })]);
+    const [shared] = await sharedItems(page);
     expect(shared.text).toContain('\n ASHA01\n');
     expect(shared.text).not.toContain('INVITER9');
     const link = backend.requests('/shortlinks')[0].body as { longDynamicLink: string };

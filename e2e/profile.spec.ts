@@ -1,38 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { expect, pressBack, startSignedIn, test } from './fixtures';
+import { expect, openedAddresses, pressBack, recordOutside, sharedItems, startSignedIn, test } from './fixtures';
 
 const ASHA = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 const BIKRAM = { is_login: 'true', access_token: 'token-user-2', user_id: 'u2', language: 'en' };
 
-interface Shared {
-  text: string;
-  title: string;
-  files: Array<{ name: string; type: string; size: number }>;
-}
-
-/** Plays the share sheet and the outside browser, keeping what they were handed. */
-async function recordOutside(page: Page) {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    const opened: string[] = [];
-    Object.defineProperty(window, 'sharedItems', { value: shared });
-    Object.defineProperty(window, 'openedAddresses', { value: opened });
-    Object.defineProperty(navigator, 'canShare', { value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      value: async (d: ShareData) => {
-        shared.push({ text: d.text, title: d.title, files: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
-      },
-    });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const sharedItems = (page: Page) => page.evaluate(() => (Reflect.get(window, 'sharedItems') as Shared[]).slice());
-const openedAddresses = (page: Page) => page.evaluate(() => (Reflect.get(window, 'openedAddresses') as string[]).slice());
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Publishes as another device would, through the stand-in's own create calls. */

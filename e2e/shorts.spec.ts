@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { MISSING_VIDEO, SHORTS_SCENARIOS } from '../devserver/seed/shorts';
-import { expect, pressBack, startSignedIn, test } from './fixtures';
+import { expect, pressBack, recordOutside, sharedItems, startSignedIn, test } from './fixtures';
 
 const ASHA = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en', user_name: 'Asha Roy', user_image: '' };
 const BIKRAM = { is_login: 'true', access_token: 'token-user-2', user_id: 'u2', language: 'en' };
@@ -276,27 +276,17 @@ test.describe('vertical player', () => {
 
 test('share: a short with a picture shares it with its title and link; one without shares the text alone', async ({ page, backend }) => {
   backend.reset(SHORTS_SCENARIOS.noThumbnail);
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.defineProperty(window, 'sharedItems', { value: shared });
-    Object.defineProperty(navigator, 'canShare', { value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      value: async (d: ShareData) => {
-        shared.push({ text: d.text, files: (d.files ?? []).map((f) => f.type) });
-      },
-    });
-  });
-  const sharedItems = () => page.evaluate(() => (Reflect.get(window, 'sharedItems') as Array<{ text: string; files: string[] }>).slice());
+  await recordOutside(page);
   await startSignedIn(page, ASHA);
   await openPlayer(page, 'sh1');
   await current(page).getByRole('button', { name: 'Share' }).click();
-  await expect.poll(sharedItems).toHaveLength(1);
+  await expect.poll(() => sharedItems(page)).toHaveLength(1);
   await swipe(page, 1);
   await expect(current(page)).toHaveAttribute('data-short-id', 'sh2');
   await current(page).getByRole('button', { name: 'Share' }).click();
-  await expect.poll(sharedItems).toHaveLength(2);
-  const [withPicture, textOnly] = await sharedItems();
-  expect(withPicture.files).toEqual(['image/png']);
+  await expect.poll(() => sharedItems(page)).toHaveLength(2);
+  const [withPicture, textOnly] = await sharedItems(page);
+  expect(withPicture.files.map((f) => f.type)).toEqual(['image/png']);
   expect(withPicture.text).toMatch(/^A minute at the rally\n\S+$/);
   expect(textOnly.files).toEqual([]);
   expect(textOnly.text).toMatch(/^Voices of the ward\n\S+$/);

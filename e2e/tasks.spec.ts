@@ -1,33 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { TASKS_EXPIRED, TASKS_NONE, TASKS_X_MISMATCH } from '../devserver/seed/tasks';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, openedAddresses, recordOutside, sharedItems, startSignedIn, test } from './fixtures';
 
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 const PROOF = { name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') };
-
-/** Recording doubles of the browser's share sheet and of new windows (WhatsApp's web address). */
-async function recordOutsideApps(page: Page, opts: { cancelShares?: boolean } = {}) {
-  await page.addInitScript((cancel) => {
-    const w = window as unknown as { __shares: unknown[]; __opened: string[] };
-    w.__shares = [];
-    w.__opened = [];
-    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (d: ShareData) => {
-        w.__shares.push({ text: d.text, files: (d.files ?? []).map((f) => `${f.name} ${f.type} ${f.size}`) });
-        if (cancel) throw new DOMException('Share canceled', 'AbortError');
-      },
-    });
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  }, opts.cancelShares ?? false);
-}
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares);
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function openTasksTab(page: Page) {
   await startSignedIn(page, SIGNED_IN);
@@ -93,7 +70,7 @@ test('an expired task says so and can still be started', async ({ page, backend 
 });
 
 test('a WhatsApp text task shares the encoded text, then the proof is uploaded and the list reloads once', async ({ page, backend }) => {
-  await recordOutsideApps(page);
+  await recordOutside(page);
   await openTasksTab(page);
   const before = pendingLoads(backend);
   await card(page, 't1').click();
@@ -103,7 +80,7 @@ test('a WhatsApp text task shares the encoded text, then the proof is uploaded a
   await expect(run.getByRole('button', { name: /Upload Screenshot/ })).toHaveCount(0);
 
   await run.getByRole('button', { name: 'Share to WhatsApp' }).click();
-  await expect.poll(() => opened(page)).toEqual([`${backend.url}/wa/?text=Join%20us%20for%20the%20clean-up%20drive!%20%23Kestova`]);
+  await expect.poll(() => openedAddresses(page)).toEqual([`${backend.url}/wa/?text=Join%20us%20for%20the%20clean-up%20drive!%20%23Kestova`]);
   await expect(run.getByText('Now upload a screenshot as proof:')).toBeVisible();
 
   const chooser = page.waitForEvent('filechooser');
@@ -123,13 +100,13 @@ test('a WhatsApp text task shares the encoded text, then the proof is uploaded a
 });
 
 test('a picture task shares the file; a cancelled share still brings the proof step, and no pick changes nothing', async ({ page, backend }) => {
-  await recordOutsideApps(page, { cancelShares: true });
+  await recordOutside(page, { cancelShares: true });
   await openTasksTab(page);
   await card(page, 't2').click();
   const run = page.getByTestId('whatsapp-task');
   await run.getByRole('button', { name: 'Share to WhatsApp' }).click();
   await expect(run.getByText('Now upload a screenshot as proof:')).toBeVisible();
-  expect(await shares(page)).toEqual([{ text: 'Check out this file!', files: [expect.stringMatching(/^img-1\.jpg image\/jpeg \d+$/)] }]);
+  expect(await sharedItems(page)).toEqual([expect.objectContaining({ text: 'Check out this file!', files: [{ name: 'img-1.jpg', type: 'image/jpeg', size: expect.any(Number) }] })]);
   // The download carries no token.
   const download = backend.ctx.log.find((l) => l.path === '/media/img-1.jpg');
   expect(download?.headers.authorization).toBeUndefined();
@@ -149,7 +126,7 @@ test('a picture task shares the file; a cancelled share still brings the proof s
 });
 
 test('offline tasks: one downloads and shares its media, one without media has no action', async ({ page }) => {
-  await recordOutsideApps(page);
+  await recordOutside(page);
   await openTasksTab(page);
   await card(page, 't12').click();
   const run = page.getByTestId('whatsapp-task');
@@ -160,11 +137,11 @@ test('offline tasks: one downloads and shares its media, one without media has n
   await card(page, 't11').click();
   await run.getByRole('button', { name: 'Download & Share' }).click();
   await expect(run.getByRole('button', { name: 'Upload Screenshot & Complete Task' })).toBeVisible();
-  expect(await shares(page)).toEqual([{ text: 'Check out this file!', files: [expect.stringMatching(/^img-2\.jpg /)] }]);
+  expect(await sharedItems(page)).toEqual([expect.objectContaining({ text: 'Check out this file!', files: [expect.objectContaining({ name: 'img-2.jpg' })] })]);
 });
 
 test('a failed download says why and keeps the proof step away', async ({ page, backend }) => {
-  await recordOutsideApps(page);
+  await recordOutside(page);
   await openTasksTab(page);
   // The feed's cards show the same picture; every fetch of it fails.
   backend.fail({ path: '/media/img-2.jpg', mode: 'status', status: 404, times: 1000 });
