@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { navigator } from '@/shell/navigator';
+import { ToolbarBackButton } from '@/ui/ToolbarBackButton';
 
 /**
  * The app bar of the profile pages: a back arrow, the title, and what goes at the right.
@@ -11,11 +11,7 @@ export function ProfileBar({ title, main = false, end }: { title: string; main?:
   return (
     <IonHeader className={main ? 'ion-no-border' : undefined}>
       <IonToolbar className="profile-bar">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
+        <ToolbarBackButton onBack={() => void navigator.pop()} />
         <IonTitle className={main ? 'profile-bar__title' : undefined}>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { navigator } from './navigator';
+import { ToolbarBackButton } from '@/ui/ToolbarBackButton';
 import './placeholders.css';
 
 // Stand-ins for screens that arrive with their own screen families. Each names itself plainly,
@@ -55,13 +55,7 @@ export function PlaceholderPage({ back = true, ...props }: PlaceholderProps & { 
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          {back && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-          )}
+          {back && <ToolbarBackButton onBack={() => void navigator.pop()} />}
           <IonTitle>{props.name}</IonTitle>
         </IonToolbar>
       </IonHeader>

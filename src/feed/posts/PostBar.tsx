@@ -1,18 +1,14 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { navigator } from '@/shell/navigator';
+import { ToolbarBackButton } from '@/ui/ToolbarBackButton';
 
 /** The title bar of a post screen: a back arrow, the title, and what goes at the right. */
 export function PostBar({ title, end }: { title: string; end?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar className="post-toolbar">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
+        <ToolbarBackButton onBack={() => void navigator.pop()} />
         <IonTitle>{title}</IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
