@@ -107,6 +107,8 @@ export const navigator = {
     if (!nav) return;
     const pending = resolvers;
     resolvers = [];
+    // The new root is drawn during setRoot: it must already read the stack as one page.
+    depth = 1;
     await nav.setRoot(page);
     for (const r of pending.reverse()) r(undefined);
     await reconcile();
