@@ -1,8 +1,8 @@
 import type { AuthRepository } from '@/backend/AuthRepository';
 import { HomeCacheKeys } from '@/backend/caches/homeCaches';
 import { BannerModel } from '@/models/home';
-import { Bloc } from '@/state';
-import { readStoredCopy } from './storedCopy';
+import { Bloc, NewestLoad } from '@/state';
+import { loadStoredThenFresh } from './storedCopy';
 
 export class FetchBanners {}
 export type BannerEvent = FetchBanners;
@@ -30,23 +30,21 @@ export type BannerState = BannerInitial | BannerLoaded;
 
 /** The stored banners at once, then the backend's; a failed load keeps what is shown. */
 export class BannerBloc extends Bloc<BannerEvent, BannerState> {
-  private loads = 0;
+  private readonly loads = new NewestLoad();
 
   constructor(readonly repository: AuthRepository) {
     super(new BannerInitial());
     this.on(FetchBanners, () => this._onFetchBanners());
   }
 
-  private async _onFetchBanners(): Promise<void> {
-    const load = ++this.loads;
-    const stored = await readStoredCopy(HomeCacheKeys.banners, BannerModel.fromJson);
-    if (stored && load === this.loads) this.emit(new BannerLoaded(stored));
-    try {
-      const r = await this.repository.getBannersWithFallback();
-      // A later load's answer wins over this one's.
-      if (!r.fromCache && load === this.loads) this.emit(new BannerLoaded(r.data));
-    } catch (e) {
-      console.log(`Banners not loaded: ${e instanceof Error ? e.message : String(e)}`);
-    }
+  private _onFetchBanners(): Promise<void> {
+    return loadStoredThenFresh({
+      key: HomeCacheKeys.banners,
+      decode: BannerModel.fromJson,
+      fetch: () => this.repository.getBannersWithFallback(),
+      isCurrent: this.loads.take(),
+      show: (banners) => this.emit(new BannerLoaded(banners)),
+      what: 'Banners',
+    });
   }
 }
