@@ -97,7 +97,7 @@ function ListPage(props: {
       </div>
     );
   }
-  if (list.tasks.length === 0) return <p className="task-done__empty">{emptyText}</p>;
+  if (list.tasks.length === 0) return <p className="task-centred task-done__empty">{emptyText}</p>;
   return (
     <div
       className="task-done__scroll"

@@ -135,7 +135,7 @@ export function TwitterTaskWebview(props: TwitterTaskWebviewProps) {
           )}
           {progress <= 99 && !native && <WebProgressBar progress={Math.max(progress, 10) / 100} color="#F44336" />}
           {busy && (
-            <div className="task-x__busy">
+            <div className="task-centred">
               <Spinner size={40} label="Completing task" />
             </div>
           )}
