@@ -1,7 +1,39 @@
-import { gallery, type GalleryPlatform } from './gallery';
+import { gallery, type GalleryKind, type GalleryPlatform } from './gallery';
 
-// Downloads of media into the gallery: what they need of the platform (tests hand in their
-// own), and the fetch that reports how much of the file has arrived.
+// Downloads of media into the gallery: where a file goes, what a download needs of the
+// platform (tests hand in their own), and the fetch that reports how much has arrived.
+
+/** The extension of an address's path, lower-cased; "" when it has none or an odd one. */
+export function extensionOf(url: string): string {
+  let path = url.split(/[?#]/)[0];
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(path);
+  if (scheme) path = path.slice(scheme[0].length);
+  const base = path.split('/').pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  const ext = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
+  return /^[a-z0-9]{1,5}$/.test(ext) ? ext : '';
+}
+
+const PICTURE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif']);
+const VIDEO_EXTENSIONS: ReadonlySet<string> = new Set(['mp4', 'mov', 'webm', '3gp', 'mkv', 'm4v']);
+
+/** What the gallery keeps: pictures and videos by their extension, nothing else. */
+export function galleryKindOf(ext: string): GalleryKind | null {
+  if (VIDEO_EXTENSIONS.has(ext)) return 'video';
+  if (PICTURE_EXTENSIONS.has(ext)) return 'image';
+  return null;
+}
+
+/**
+ * Where a download goes: the folder and extension come from the address's own extension; an
+ * address without a known one goes by the item's kind, as "mp4" or "png".
+ */
+export function galleryTarget(url: string, itemKind: GalleryKind, now: number): { kind: GalleryKind; name: string } {
+  const ext = extensionOf(url);
+  const kind = galleryKindOf(ext);
+  if (kind) return { kind, name: `${now}.${ext}` };
+  return { kind: itemKind, name: `${now}.${itemKind === 'video' ? 'mp4' : 'png'}` };
+}
 
 export interface DownloadDeps {
   fetch: typeof fetch;

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DeletePostResponse, GetFeedData } from '@/models/feed';
 import { overlays } from '@/ui/overlays';
 import { safeFileName, type GalleryKind, type GalleryPlatform } from '@/platform/gallery';
+import { galleryKindOf } from '@/platform/download';
 import { downloadPostMedia } from './downloadMedia';
-import { authorName, deleteConfirmed, deleteMessage, downloadName, galleryKindOf, isOwnPost, reportOutcome, reportText } from './postActions';
+import { authorName, deleteConfirmed, deleteMessage, downloadName, isOwnPost, reportOutcome, reportText } from './postActions';
 
 const post = (over: Record<string, unknown>) => GetFeedData.fromJson({ _id: 'p', user_id: 'u1', media: ['m'], ...over });
 

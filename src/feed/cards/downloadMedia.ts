@@ -1,8 +1,8 @@
 import { overlays } from '@/ui/overlays';
 import { showToast } from '@/ui/toast';
-import { downloadDeps, downloadFile, type DownloadDeps } from '@/platform/download';
+import { downloadDeps, downloadFile, extensionOf, galleryKindOf, type DownloadDeps } from '@/platform/download';
 import { failureMessage } from '@/state/SingleOpCubit';
-import { downloadName, extensionOf, galleryKindOf, progressText } from './postActions';
+import { downloadName, progressText } from './postActions';
 
 /**
  * Downloads a post's media without the sign-in token, showing the progress in the loading

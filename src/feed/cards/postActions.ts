@@ -1,5 +1,5 @@
 import type { DeletePostResponse, GetFeedData } from '@/models/feed';
-import type { GalleryKind } from '@/platform/gallery';
+import { extensionOf } from '@/platform/download';
 
 // Decisions of the post cards, kept out of the views.
 
@@ -39,32 +39,11 @@ export function reportText(reason: string, details: string): string {
   return extra === '' ? reason : `${reason} - ${extra}`;
 }
 
-/** The extension of an address's path, lower-cased; "" when it has none or an odd one. */
-export function extensionOf(url: string): string {
-  let path = url.split(/[?#]/)[0];
-  const scheme = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(path);
-  if (scheme) path = path.slice(scheme[0].length);
-  const base = path.split('/').pop() ?? '';
-  const dot = base.lastIndexOf('.');
-  const ext = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
-  return /^[a-z0-9]{1,5}$/.test(ext) ? ext : '';
-}
-
 /** The downloaded file's name: the time in milliseconds and the extension. */
 export const downloadName = (url: string, now: number): string => {
   const ext = extensionOf(url);
   return ext === '' ? String(now) : `${now}.${ext}`;
 };
-
-const PICTURE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif']);
-const VIDEO_EXTENSIONS: ReadonlySet<string> = new Set(['mp4', 'mov', 'webm', '3gp', 'mkv', 'm4v']);
-
-/** What the gallery keeps: pictures and videos by their extension, nothing else. */
-export function galleryKindOf(ext: string): GalleryKind | null {
-  if (VIDEO_EXTENSIONS.has(ext)) return 'video';
-  if (PICTURE_EXTENSIONS.has(ext)) return 'image';
-  return null;
-}
 
 /** The overlay's progress text: whole percent. */
 export const progressText = (received: number, total: number): string => `${((received / total) * 100).toFixed(0)}%`;

@@ -1,8 +1,7 @@
-import { downloadDeps, downloadFile, type DownloadDeps } from '@/platform/download';
+import { downloadDeps, downloadFile, galleryTarget, type DownloadDeps } from '@/platform/download';
 import type { GalleryKind } from '@/platform/gallery';
 import { failureMessage } from '@/state/SingleOpCubit';
 import { downloadPostMedia } from '../cards/downloadMedia';
-import { extensionOf, galleryKindOf } from '../cards/postActions';
 import { checkAndRequestPermission, showPlainToast } from '../screenRoutines';
 
 export const NO_MEDIA_TEXT = 'No media to download';
@@ -14,17 +13,6 @@ export async function downloadDetailMedia(url: string): Promise<void> {
     return;
   }
   await downloadPostMedia(url);
-}
-
-/**
- * Where a view-post download goes: the folder and extension come from the address's own
- * extension; an address without a known one goes by the post's kind.
- */
-export function galleryTarget(url: string, postKind: GalleryKind, now: number): { kind: GalleryKind; name: string } {
-  const ext = extensionOf(url);
-  const kind = galleryKindOf(ext);
-  if (kind) return { kind, name: `${now}.${ext}` };
-  return { kind: postKind, name: `${now}.${postKind === 'video' ? 'mp4' : 'png'}` };
 }
 
 /** Whole percent of the view-post bar. */

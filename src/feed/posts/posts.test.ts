@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetFeedData } from '@/models/feed';
+import { galleryTarget } from '@/platform/download';
 import { heartLike, replyFailed } from './likeRules';
-import { galleryTarget } from './postDownload';
 import { sharedPicture } from './postShare';
 import { formatDateNew, wholeCalendarMonths } from './viewPostDate';
 
