@@ -77,7 +77,7 @@ test.describe('share links', () => {
     await page.goto(shortLink);
     await expect(page.getByRole('heading', { name: /Choose Your Preferred/ })).toBeVisible();
     await expect.poll(() => stored(page, 'referralCode')).toBe('s:R7');
-    await expect(page.locator('.language')).toHaveCount(1);
+    await expect(page.locator('.kit-language')).toHaveCount(1);
     // The language screen asks for the device's push token and keeps it for the sign-in.
     await expect.poll(() => stored(page, 'fcm_token')).toBe('s:web-push-token');
   });
