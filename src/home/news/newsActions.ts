@@ -1,6 +1,7 @@
 import { fullText } from '@/backend/errors';
 import { BACKEND_TIMEOUT_MS } from '@/backend/http';
 import type { NewsAndMediaDetailModel } from '@/models/news';
+import { readWithProgress } from '@/platform/download';
 import { gallery, type GalleryPlatform } from '@/platform/gallery';
 import { sharePlatform } from '@/platform/share';
 import { DynamicLinkHelper } from '@/shell/DynamicLinkHelper';
@@ -38,25 +39,6 @@ export interface NewsDownloadDeps {
 }
 
 const downloadDefaults = (): NewsDownloadDeps => ({ fetch: (...a) => fetch(...a), gallery: gallery(), now: Date.now });
-
-/** The body, reporting what has arrived when the size is announced. */
-async function readWithProgress(res: Response, onProgress: (received: number, total: number) => void): Promise<Blob> {
-  const type = res.headers.get('content-type') ?? '';
-  const total = Number(res.headers.get('content-length') ?? NaN);
-  if (!res.body) return res.blob();
-  const reader = res.body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    // Without an announced size the strip keeps its first text and an empty bar.
-    if (total > 0) onProgress(received, total);
-  }
-  return new Blob(chunks, { type });
-}
 
 /**
  * Downloads the item's media into the gallery's pictures or videos, reporting this one
