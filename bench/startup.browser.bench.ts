@@ -121,7 +121,7 @@ async function main(): Promise<void> {
     { name: 'floor: empty Ionic page to its button', server: floor, dir: floorDir, prefs: null, marker: '[data-testid="floor-button"].hydrated' },
     ...appDirs.flatMap((dir, i): Target[] => [
       { name: `signed in: to the first feed card${label(dir)}`, server: apps[i], dir, prefs: SIGNED_IN, marker: 'article[data-post-id]', attachedOnly: true, limit: { max: 1.5, aim: 1.3 } },
-      { name: `signed out: to the language screen${label(dir)}`, server: apps[i], dir, prefs: null, marker: '.language__heading', limit: { max: 1.3, aim: 1.3 } },
+      { name: `signed out: to the language screen${label(dir)}`, server: apps[i], dir, prefs: null, marker: '.kit-language__heading', limit: { max: 1.3, aim: 1.3 } },
     ]),
   ];
   const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));

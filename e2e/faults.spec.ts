@@ -19,9 +19,9 @@ async function fail(backend: DevServer, spec: Failure) {
   backend.fail(spec);
 }
 
-/** Scrolls the feed's own scroller (inside ion-content's shadow root) by `dy` pixels. */
+/** Scrolls the feed's own scroller (the list's scroll host inside the page) by `dy` pixels. */
 const scrollFeed = (page: Page, dy: number) =>
-  page.getByTestId('feed-list').evaluate((el, by) => el.shadowRoot?.querySelector('[part="scroll"]')?.scrollBy(0, by), dy);
+  page.getByTestId('feed-list').locator('.ion-content-scroll-host').evaluate((el, by) => el.scrollBy(0, by), dy);
 
 async function dismissAlert(page: Page, text: string) {
   const alert = page.getByRole('dialog', { name: 'Alert' });
@@ -136,6 +136,8 @@ test.describe('feed cards', () => {
         : r.continue(),
     );
     await startSignedIn(page, inLanguage('en'));
+    // A tab out of sight isn't laid out, so its list scrolls only once it shows.
+    await page.getByRole('tab', { name: 'Feed' }).click();
     await expect(async () => {
       await scrollFeed(page, 2000);
       await expect(page.getByRole('dialog', { name: 'Alert' })).toBeVisible({ timeout: 500 });

@@ -23,10 +23,9 @@ async function fail(backend: DevServer, spec: Failure) {
   backend.fail(spec);
 }
 
-/** Scrolls the feed's own scroller by `dy` pixels. */
+/** Scrolls the feed's own scroller (the list's scroll host inside the page) by `dy` pixels. */
 async function scrollFeed(page: Page, dy: number) {
-  // ion-content scrolls an element inside its shadow root.
-  await page.getByTestId('feed-list').evaluate((el, by) => el.shadowRoot?.querySelector('[part="scroll"]')?.scrollBy(0, by), dy);
+  await page.getByTestId('feed-list').locator('.ion-content-scroll-host').evaluate((el, by) => el.scrollBy(0, by), dy);
 }
 
 test('page 1 shows, and scrolling pages to the end where a short page stops it', async ({ page, backend }) => {
@@ -55,7 +54,7 @@ test('cards hold still while rows above them leave the list', async ({ page }) =
   await page.waitForFunction(() => [...document.querySelectorAll('article img')].every((i) => (i as HTMLImageElement).complete));
   // Step down past several rows; each visible card must move by the step and no more.
   const shifts = await page.getByTestId('feed-list').evaluate(async (host) => {
-    const scroller = host.shadowRoot?.querySelector('[part="scroll"]');
+    const scroller = host.querySelector('.ion-content-scroll-host');
     if (!scroller) return ['no scroller'];
     const tops = () => new Map([...host.querySelectorAll<HTMLElement>('article[data-post-id]')].map((a) => [a.dataset.postId, a.getBoundingClientRect().top]));
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));

@@ -55,8 +55,6 @@ export function PostList() {
   );
   const [retainer] = useState(() => new PlayerRetainer());
   const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const lastBuilt = useRef(-1);
 
   // Before the first paint: on a slow phone the tab bar's first frame takes long, and the first
@@ -68,16 +66,6 @@ export function PostList() {
       retainer.releaseAll();
     };
   }, [pager, retainer]);
-
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => {
-      if (live) setScroller(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const items = state.items;
   const rows = useMemo(() => (items ? shownRows(items) : []), [items]);
@@ -124,10 +112,12 @@ export function PostList() {
     body = state.error === null ? <FeedPlaceholder /> : <FirstPageError message={state.error} onRetry={() => pager.retry()} />;
   } else if (items.length === 0 && state.nextPage === null) {
     body = <EmptyFeed />;
-  } else if (scroller) {
+  } else {
+    // The list scrolls itself, and the page's pull to refresh follows it there (Ionic's custom
+    // scroll host): a list measuring a scroll parent outside it does so on every scroll event.
     body = (
       <Virtuoso
-        customScrollParent={scroller}
+        className="ion-content-scroll-host feed-scroller"
         data={rows}
         initialItemCount={Math.min(FIRST_ROWS, rows.length)}
         context={footer}
@@ -140,9 +130,12 @@ export function PostList() {
     );
   }
 
+  const listShown = items !== null && !(items.length === 0 && state.nextPage === null);
   return (
-    <IonContent ref={content} className="feed-content" data-testid="feed-list">
+    <IonContent className="feed-content" data-testid="feed-list" scrollY={false}>
       <IonRefresher
+        // Made again when the list comes or goes: the pull follows whichever scrolls.
+        key={listShown ? 'list' : 'page'}
         slot="fixed"
         onIonRefresh={(e) => {
           refresh();

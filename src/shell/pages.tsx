@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { FollowType } from '@/backend/profile';
+import { browserQuiet } from '@/backend/caches/browserIdle';
 import type { GetFeedData } from '@/models/feed';
 import type { HomeStoryModel } from '@/models/home';
 import type { PostResponseData2 } from '@/models/profile';
@@ -241,7 +242,17 @@ export function prefetchPages(idle: (run: () => void) => void = whenIdle): void 
   idle(next);
 }
 
+/** The longest a page's code waits for a pause of the page. */
+const QUIET_WAIT_LIMIT_MS = 30_000;
+
+/**
+ * Runs `run` in a pause of the page: a page's code and styles arriving mid-scroll would cost a
+ * slow phone whole frames (every new style sheet restyles the page).
+ */
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 4000 });
-  else setTimeout(run, 200);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(run, 200);
+    return;
+  }
+  void browserQuiet(QUIET_WAIT_LIMIT_MS).then(run);
 }

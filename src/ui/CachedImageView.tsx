@@ -15,16 +15,24 @@ export interface CachedImageViewProps {
   placeholderAspectRatio?: number;
 }
 
+/**
+ * A picture this session has drawn (its bytes in memory, its size known) shows at once: a list
+ * row built again skips the spinner and the second render when the picture loads.
+ */
+function drawnBefore(url: string): boolean {
+  return cachedImageNow(url) !== undefined && knownImageSize(url) !== undefined;
+}
+
 /** A network picture at full width from the picture cache; spinner while loading, error icon on failure. */
 export function CachedImageView({ imageUrl, placeholderAspectRatio }: CachedImageViewProps) {
   const [src, setSrc] = useState<string | undefined>(() => cachedImageNow(imageUrl));
   const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => drawnBefore(imageUrl));
 
   useEffect(() => {
     let live = true;
     setFailed(false);
-    setLoaded(false);
+    setLoaded(drawnBefore(imageUrl));
     setSrc(cachedImageNow(imageUrl));
     void loadCachedImage(imageUrl).then((s) => {
       if (live) setSrc(s);
@@ -35,8 +43,9 @@ export function CachedImageView({ imageUrl, placeholderAspectRatio }: CachedImag
   }, [imageUrl]);
 
   const known = knownImageSize(imageUrl);
-  const ratio = known ? known.width / known.height : placeholderAspectRatio;
-  const box = ratio !== undefined && !loaded ? { aspectRatio: String(ratio) } : undefined;
+  // A picture's own shape holds its box throughout; a guessed one only until the picture is in.
+  const ratio = known ? known.width / known.height : loaded ? undefined : placeholderAspectRatio;
+  const box = ratio !== undefined ? { aspectRatio: String(ratio) } : undefined;
 
   if (failed) {
     return (

@@ -7,7 +7,13 @@ export function parseHtmlString(html: string): string {
   return doc.body?.textContent ?? '';
 }
 
+/** Text the parser would give back as it is, but for white space (no tag, reference or NUL). */
+const PLAIN_TEXT = /^[^<&\0]*$/;
+
 /** As parseHtmlString, on one line with single blanks. */
 export function removeAllHtmlTags(html: string): string {
-  return parseHtmlString(html).replace(/\s+/g, ' ').trim();
+  // Most names and captions hold no markup: a list card mounts several, and a parsed document
+  // costs a slow phone a millisecond each.
+  const text = PLAIN_TEXT.test(html) ? html : parseHtmlString(html);
+  return text.replace(/\s+/g, ' ').trim();
 }

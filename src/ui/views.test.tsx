@@ -182,7 +182,33 @@ describe('CachedImageView', () => {
     expect(held(view.container)).toBeCloseTo(4 / 3);
     view.unmount();
     const again = await drawn('https://cdn.test/first.jpg', 300, 600);
-    expect(held(again.container)).toBeNaN();
+    expect(held(again.container)).toBeCloseTo(0.5);
+  });
+
+  it('built again from the bytes in memory, shows the picture at once without a spinner', async () => {
+    const store = new Map<string, Response>();
+    vi.stubGlobal('caches', {
+      open: async () => ({
+        match: async (u: string) => store.get(u)?.clone(),
+        put: async (u: string, r: Response) => void store.set(u, r),
+        delete: async (u: string) => store.delete(u),
+        keys: async () => [...store.keys()],
+      }),
+    });
+    vi.stubGlobal('fetch', async () => new Response(Uint8Array.of(1, 2, 3), { headers: { 'content-type': 'image/jpeg' } }));
+    URL.createObjectURL = () => 'blob:wide';
+    try {
+      const url = 'https://cdn.test/wide.jpg';
+      const first = await drawn(url, 800, 400);
+      await vi.waitFor(() => expect(first.container.querySelector('img')?.getAttribute('src')).toBe('blob:wide'));
+      first.unmount();
+      const again = render(<CachedImageView imageUrl={url} placeholderAspectRatio={4 / 3} />);
+      expect(again.container.querySelector('.kit-cached-image__spinner')).toBeNull();
+      expect(again.container.querySelector('img')?.style.opacity).toBe('');
+      expect(held(again.container)).toBeCloseTo(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('built again, holds the shape of the picture drawn before, so a row scrolled back doesn\'t jump', async () => {

@@ -139,6 +139,45 @@ describe('media file cache', () => {
     expect(downloads).toHaveLength(1);
   });
 
+  it('saves the uses of cached files in one go when next idle, and a restart keeps their order', async () => {
+    let saved: Uint8Array | null = null;
+    let saves = 0;
+    const index: IndexPersistence = { load: async () => saved, save: async (b) => void ((saved = b), saves++) };
+    let idle: Array<() => void> = [];
+    const whenIdle = () => new Promise<void>((r) => idle.push(r));
+    const becomeIdle = async () => {
+      const waiting = idle;
+      idle = [];
+      for (const r of waiting) r();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    const make = () =>
+      new CustomCacheManager({
+        cacheKey: VIDEO_CACHE_KEY, stalePeriodMs: VIDEO_CACHE_STALE_MS, maxNrOfCacheObjects: 2, bytes, index, whenIdle, whenQuiet: whenIdle,
+        now: () => clock, download: async (u) => { downloads.push(u); return new Blob([u]); },
+      });
+    const cache = make();
+    const a = cache.getSingleFile('a');
+    await becomeIdle();
+    await a;
+    await cache.getSingleFile('b');
+    const afterDownloads = saves;
+    for (let i = 0; i < 3; i++) await cache.getSingleFile('a');
+    expect(saves).toBe(afterDownloads);
+    await becomeIdle();
+    expect(saves).toBe(afterDownloads + 1);
+
+    // After a restart "a" is still the more recently used: a third file pushes "b" out.
+    downloads = [];
+    const again = make();
+    const c = again.getSingleFile('c');
+    await becomeIdle();
+    await c;
+    await again.getSingleFile('a');
+    await again.getSingleFile('b');
+    expect(downloads).toEqual(['c', 'b']);
+  });
+
   it('starts empty when the saved index is damaged', async () => {
     const damaged: IndexPersistence = { load: async () => Uint8Array.from([1, 2, 3, 4]), save: async () => undefined };
     await manager(damaged).getSingleFile('https://cdn.test/a.mp4');

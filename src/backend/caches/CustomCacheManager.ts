@@ -1,6 +1,6 @@
 import { deviceFileStore } from '@/platform/files';
 import { GeneralFailure } from '../errors';
-import { browserIdle } from './browserIdle';
+import { browserIdle, browserQuiet } from './browserIdle';
 import { CacheIndex } from './cacheIndex';
 import { cacheStorageBytes, indexedDbIndex, memoryBytes, memoryIndex, type ByteStore, type IndexPersistence } from './fileBytes';
 
@@ -10,6 +10,8 @@ import { cacheStorageBytes, indexedDbIndex, memoryBytes, memoryIndex, type ByteS
 export const VIDEO_CACHE_KEY = 'customVideoCache';
 export const VIDEO_CACHE_STALE_MS = 604_800 * 1000;
 export const VIDEO_CACHE_MAX_FILES = 200;
+/** The longest the saving of file uses waits for a pause of the page. */
+const USES_SAVE_LIMIT_MS = 10_000;
 
 export interface CachedFile {
   url: string;
@@ -28,8 +30,13 @@ export interface CacheManagerOptions {
   download: (url: string) => Promise<Blob>;
   /** A fresh file name for the byte store. */
   newName: () => string;
-  /** Settles when the index may be opened: SQLite's engine is large, and loading it waits its turn. */
-  engineTurn: () => Promise<void>;
+  /** Settles at an idle moment. SQLite's engine is large, so opening the index waits for one. */
+  whenIdle: () => Promise<void>;
+  /**
+   * Settles in a pause of the page. Uses of cached files (which only reorder the rows) are saved
+   * together then: writing the index mid-scroll would cost frames.
+   */
+  whenQuiet: () => Promise<void>;
 }
 
 async function fetchFile(url: string): Promise<Blob> {
@@ -51,7 +58,8 @@ export class CustomCacheManager {
       index: typeof indexedDB !== 'undefined' ? indexedDbIndex(VIDEO_CACHE_KEY) : memoryIndex(),
       // The first video asks for its file while the app is still starting; the engine's
       // download and compilation wait for the first idle moment instead of competing with it.
-      engineTurn: () => browserIdle(),
+      whenIdle: () => browserIdle(),
+      whenQuiet: () => browserQuiet(USES_SAVE_LIMIT_MS),
     }));
   }
 
@@ -60,14 +68,15 @@ export class CustomCacheManager {
   private housekeeping: Promise<void> = Promise.resolve();
   // One download per address at a time: a preload and a play of the same video share it.
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
+  private usesSaving: Promise<void> | null = null;
 
   constructor(options: Partial<CacheManagerOptions> & Pick<CacheManagerOptions, 'cacheKey' | 'stalePeriodMs' | 'maxNrOfCacheObjects' | 'bytes' | 'index'>) {
-    this.o = { now: () => Date.now(), download: fetchFile, newName: () => crypto.randomUUID(), engineTurn: () => Promise.resolve(), ...options };
+    this.o = { now: () => Date.now(), download: fetchFile, newName: () => crypto.randomUUID(), whenIdle: () => Promise.resolve(), whenQuiet: () => Promise.resolve(), ...options };
   }
 
   private index(): Promise<CacheIndex> {
     if (!this.opening) {
-      this.opening = this.o.engineTurn().then(() => CacheIndex.open(this.o.index)).then(async (index) => {
+      this.opening = this.o.whenIdle().then(() => CacheIndex.open(this.o.index)).then(async (index) => {
         await this.exclusive(() => this.cleanUp(index));
         return index;
       });
@@ -131,8 +140,22 @@ export class CustomCacheManager {
     const blob = await this.o.bytes.get(row.relativePath);
     if (!blob) return null;
     index.touch(url, this.o.now());
-    void index.save();
+    this.saveUses(index);
     return { url, blob, validTill: row.validTill };
+  }
+
+  /**
+   * Saving writes the whole index: a list scrolling past cached videos would write it once per
+   * card. Uses only reorder the rows, so the ones in between are saved in one go.
+   */
+  private saveUses(index: CacheIndex): void {
+    this.usesSaving ??= this.o
+      .whenQuiet()
+      .then(() => {
+        this.usesSaving = null;
+        return index.save();
+      })
+      .catch((e: unknown) => console.info(`Media cache index not saved: ${String(e)}`));
   }
 
   /** Keeps a downloaded file; the row is read again here, since a clean-up may have run meanwhile. */

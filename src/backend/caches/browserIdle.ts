@@ -10,3 +10,23 @@ export function browserIdle(timeoutMs: number = ENGINE_IDLE_TIMEOUT_MS): Promise
   if (typeof requestIdleCallback !== 'function') return Promise.resolve();
   return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
 }
+
+/** An idle moment this long is a pause, not the gap between two frames of a scroll. */
+const QUIET_MS = 40;
+
+/**
+ * Settles in a pause of the page (an idle moment of at least 40 ms), at the latest after
+ * `limitMs`: work arriving mid-scroll would cost a slow phone whole frames. Settles at once
+ * where there is no idle callback.
+ */
+export function browserQuiet(limitMs: number): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
+  const giveUpAt = Date.now() + limitMs;
+  return new Promise((resolve) => {
+    const wait = () =>
+      requestIdleCallback((d) => (d.timeRemaining() >= QUIET_MS || d.didTimeout || Date.now() >= giveUpAt ? resolve() : wait()), {
+        timeout: Math.max(1, giveUpAt - Date.now()),
+      });
+    wait();
+  });
+}

@@ -1,4 +1,4 @@
-import type { Database, SqlValue } from 'sql.js';
+import type { Database, SqlValue, Statement } from 'sql.js';
 import type { IndexPersistence } from './fileBytes';
 import { loadSqlJs } from './sqlJs';
 
@@ -48,6 +48,8 @@ function rowOf(v: SqlValue[]): CacheRow {
 export class CacheIndex {
   private saving: Promise<void> = Promise.resolve();
   private useOrder: number;
+  // The look-up and the use of a file run once per video a list shows: compiled once.
+  private readonly statements = new Map<string, Statement>();
 
   private constructor(
     private readonly db: Database,
@@ -76,8 +78,23 @@ export class CacheIndex {
     return res.length ? res[0].values.map(rowOf) : [];
   }
 
+  private prepared(sql: string): Statement {
+    let st = this.statements.get(sql);
+    if (!st) {
+      st = this.db.prepare(sql);
+      this.statements.set(sql, st);
+    }
+    return st;
+  }
+
   get(url: string): CacheRow | null {
-    return this.all(`SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`, [url])[0] ?? null;
+    const st = this.prepared(`SELECT ${COLUMNS} FROM cacheObject WHERE url = ?`);
+    try {
+      st.bind([url]);
+      return st.step() ? rowOf(st.get()) : null;
+    } finally {
+      st.reset();
+    }
   }
 
   /** Every row, most recently used first. */
@@ -96,7 +113,12 @@ export class CacheIndex {
   }
 
   touch(url: string, now: number): void {
-    this.db.run('UPDATE cacheObject SET touched = ?, useOrder = ? WHERE url = ?', [now, ++this.useOrder, url]);
+    const st = this.prepared('UPDATE cacheObject SET touched = ?, useOrder = ? WHERE url = ?');
+    try {
+      st.run([now, ++this.useOrder, url]);
+    } finally {
+      st.reset();
+    }
   }
 
   /** Rows no longer valid at `now`, and rows beyond the `max` most recently used. */

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useCallback, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { GetFeedData } from '@/models/feed';
@@ -7,6 +6,7 @@ import { useBackCloses } from '@/ui/backButton';
 import { overlays } from '@/ui/overlays';
 import { MaterialAlertDialog } from '@/ui/MaterialAlertDialog';
 import { MenuItemRow } from '../screenRoutines';
+import { CardIcon } from './CardIcon';
 import { cardIcons } from './cardIcons';
 import { isOwnPost, REPORT_REASONS } from './postActions';
 
@@ -58,7 +58,7 @@ export function PostMenuButton({ post, onChoose }: { post: GetFeedData; onChoose
           }
         }}
       >
-        <IonIcon icon={cardIcons.menu} aria-hidden="true" />
+        <CardIcon icon={cardIcons.menu} />
       </button>
       {menu &&
         createPortal(

@@ -1,16 +1,17 @@
-import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
+import { CardIcon } from '../cards/CardIcon';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Spinner } from '@/ui/Spinner';
 import { ErrorIcon } from '@/ui/icons';
 import { HtmlVideoSurface } from './HtmlVideoSurface';
 import { PlayerRetainerContext } from './PlayerRetainer';
 import { isShown, onPossibleHide } from './hiddenWatch';
-import { VideoPlayerSession, showsPlayButton, type PlayerDeps } from './VideoPlayerSession';
+import { PAUSE_BELOW_FRACTION, VideoPlayerSession, showsPlayButton, type PlayerDeps } from './VideoPlayerSession';
 import { webPlayerDeps } from './webPlayerDeps';
 
-// Visible-fraction steps the player hears about; fine enough to tell 0.29 from 0.3.
-const THRESHOLDS = Array.from({ length: 101 }, (_, i) => i / 100);
+// The player only tells "mostly out of view" from the rest: it hears of a card crossing that
+// line or leaving, not of every step of a scroll.
+const THRESHOLDS = [0, PAUSE_BELOW_FRACTION];
 
 export interface OptimisedVideoPlayerProps {
   videoUrl: string;
@@ -108,7 +109,7 @@ export function OptimisedVideoPlayer({ videoUrl, thumbnailUrl, retainKey, deps =
       {showsPlayButton(view) && (
         <div className="feed-video__center">
           <span className="feed-video__play">
-            <IonIcon icon={play} aria-hidden="true" />
+            <CardIcon icon={play} />
           </span>
         </div>
       )}
