@@ -159,7 +159,16 @@ test.describe('banner carousel', () => {
     await page.clock.install();
     await startSignedIn(page, SIGNED_IN);
     await expect(indicator(page)).toContainText('1/3');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // Stop the clock just ahead of the page's time; on a loaded machine that moment may already
+    // have passed when the call lands, so aim again.
+    for (let tries = 0; ; tries++) {
+      try {
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+        break;
+      } catch (e) {
+        if (tries >= 5 || !/to the past/.test(String(e))) throw e;
+      }
+    }
     /** Steps the clock 100 ms at a time until the page turns to `shown`; the 3 s then count from there. */
     const turnsTo = async (shown: string) => {
       for (let t = 0; t < 3200; t += 100) {

@@ -224,9 +224,12 @@ test.describe('page profile', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/l\/\w+$/);
     expect(JSON.stringify(backend.requests('/shortlinks').at(-1)!.body)).toContain('screenPath%3DpublicProfilePageView%26id%3Dpg1');
 
+    // Building the link with the cover picture shares that picture too, so the copy may already
+    // have opened a sheet: the Share button's own sheet is the one after those.
+    const before = (await sharedItems(page)).length;
     await header.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => sharedItems(page).then((s) => s.length)).toBe(1);
-    const [shared] = await sharedItems(page);
+    await expect.poll(() => sharedItems(page).then((s) => s.length)).toBe(before + 1);
+    const shared = (await sharedItems(page)).at(-1)!;
     expect(shared.text).toMatch(/^Lumo Updates\n\S+/);
     expect(shared.files).toHaveLength(1);
     await expect(page.getByTestId('posts-grid').last()).toBeVisible();
