@@ -106,3 +106,18 @@ export async function recordOutside(page: Page, opts: { cancelShares?: boolean }
 
 export const sharedItems = (page: Page) => page.evaluate(() => (Reflect.get(window, 'sharedItems') as SharedItem[]).slice());
 export const openedAddresses = (page: Page) => page.evaluate(() => (Reflect.get(window, 'openedAddresses') as string[]).slice());
+
+/**
+ * Stops the page's installed clock `aheadMs` past the page's own time. On a loaded machine that
+ * moment may already have passed when the call lands, so it aims again.
+ */
+export async function pauseClockAhead(page: Page, aheadMs: number): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + aheadMs);
+      return;
+    } catch (e) {
+      if (tries >= 5 || !/to the past/.test(String(e))) throw e;
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { expect, pressBack, seedPrefs, startSignedIn, test } from './fixtures';
+import { expect, pauseClockAhead, pressBack, seedPrefs, startSignedIn, test } from './fixtures';
 
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en', phoneNumber: '9876543210' };
 
@@ -84,7 +84,7 @@ test.describe('home screen', () => {
     const asked = () => [backend.requests('/api/banner/listbanner').length, backend.requests('/api/grid/listgrids').length, stripRequests(backend).length];
     expect(asked()).toEqual([1, 1, 1]);
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClockAhead(page, 1000);
     await pullToRefresh(page);
     await expect(home(page).getByTestId('shimmer-home')).toBeVisible();
     await expect(home(page).getByTestId('home-grid')).toHaveCount(0);
@@ -159,16 +159,7 @@ test.describe('banner carousel', () => {
     await page.clock.install();
     await startSignedIn(page, SIGNED_IN);
     await expect(indicator(page)).toContainText('1/3');
-    // Stop the clock just ahead of the page's time; on a loaded machine that moment may already
-    // have passed when the call lands, so aim again.
-    for (let tries = 0; ; tries++) {
-      try {
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-        break;
-      } catch (e) {
-        if (tries >= 5 || !/to the past/.test(String(e))) throw e;
-      }
-    }
+    await pauseClockAhead(page, 100);
     /** Steps the clock 100 ms at a time until the page turns to `shown`; the 3 s then count from there. */
     const turnsTo = async (shown: string) => {
       for (let t = 0; t < 3200; t += 100) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { NEWS_SCENARIOS } from '../devserver/seed/news';
-import { expect, pressBack, startSignedIn, test } from './fixtures';
+import { expect, pauseClockAhead, pressBack, startSignedIn, test } from './fixtures';
 
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' };
 
@@ -30,8 +30,12 @@ async function expectFills(page: Page, expected: number[]) {
  * and its first story has run a tenth of its 5 s.
  */
 async function openStoryPaused(page: Page, index: number) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  // The row must be there before the clock stops: the home tab may still be building.
+  await expect(row(page).getByRole('listitem').nth(index)).toBeVisible();
+  await pauseClockAhead(page, 200);
   await row(page).getByRole('listitem').nth(index).click();
+  // Its code may still be on its way: the 500 ms count from the viewer being built.
+  await expect(viewer(page)).toBeAttached();
   await page.clock.runFor(500);
   await expect(viewer(page)).toBeVisible();
 }
@@ -155,7 +159,7 @@ test.describe('stories', () => {
     await viewer(page).getByRole('button', { name: 'Open Asha Roy' }).click();
     await page.clock.resume();
     await expect(viewer(page)).not.toBeInViewport();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await pauseClockAhead(page, 500);
     await page.clock.runFor(8000);
     await page.clock.resume();
     await pressBack(page);

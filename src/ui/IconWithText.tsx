@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { InlineIcon } from './InlineIcon';
 import './iconWithText.css';
 
 export interface IconWithTextProps {
@@ -17,7 +17,7 @@ export interface IconWithTextProps {
 export function IconWithText({ icon, label, iconWidth = 20, iconHeight = 20, width = 70, textStyle, iconColor }: IconWithTextProps) {
   return (
     <span className="kit-icon-text" style={{ width }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ width: iconWidth, height: iconHeight, color: iconColor, flex: 'none' }} />
+      <InlineIcon icon={icon} style={{ width: iconWidth, height: iconHeight, color: iconColor }} />
       <span className="kit-icon-text__label" style={textStyle}>
         {label}
       </span>

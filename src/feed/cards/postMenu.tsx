@@ -6,7 +6,7 @@ import { useBackCloses } from '@/ui/backButton';
 import { overlays } from '@/ui/overlays';
 import { MaterialAlertDialog } from '@/ui/MaterialAlertDialog';
 import { MenuItemRow } from '../screenRoutines';
-import { CardIcon } from './CardIcon';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { cardIcons } from './cardIcons';
 import { isOwnPost, REPORT_REASONS } from './postActions';
 
@@ -58,7 +58,7 @@ export function PostMenuButton({ post, onChoose }: { post: GetFeedData; onChoose
           }
         }}
       >
-        <CardIcon icon={cardIcons.menu} />
+        <InlineIcon icon={cardIcons.menu} />
       </button>
       {menu &&
         createPortal(

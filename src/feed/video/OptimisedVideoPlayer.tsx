@@ -1,5 +1,5 @@
 import { play } from 'ionicons/icons';
-import { CardIcon } from '../cards/CardIcon';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Spinner } from '@/ui/Spinner';
 import { ErrorIcon } from '@/ui/icons';
@@ -109,7 +109,7 @@ export function OptimisedVideoPlayer({ videoUrl, thumbnailUrl, retainKey, deps =
       {showsPlayButton(view) && (
         <div className="feed-video__center">
           <span className="feed-video__play">
-            <CardIcon icon={play} />
+            <InlineIcon icon={play} />
           </span>
         </div>
       )}
