@@ -1,3 +1,4 @@
+import { playAllowingSilence, releaseVideo, streamedVideoElement, videoAspectRatio, whenVideoReady } from '@/ui/htmlVideo';
 import type { StoryVideo } from './StoryPlayback';
 
 /**
@@ -9,12 +10,7 @@ export class HtmlStoryVideo implements StoryVideo {
   private disposed = false;
 
   constructor(readonly url: string) {
-    const el = document.createElement('video');
-    el.className = 'story-video__media';
-    el.playsInline = true;
-    el.preload = 'auto';
-    el.src = url;
-    this.element = el;
+    this.element = streamedVideoElement(url, 'story-video__media');
   }
 
   get durationSeconds(): number {
@@ -23,43 +19,16 @@ export class HtmlStoryVideo implements StoryVideo {
   }
 
   get aspectRatio(): number {
-    const { videoWidth: w, videoHeight: h } = this.element;
-    return w > 0 && h > 0 ? w / h : 9 / 16;
+    return videoAspectRatio(this.element);
   }
 
   initialize(): Promise<void> {
-    const el = this.element;
-    return new Promise((resolve, reject) => {
-      if (el.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
-        resolve();
-        return;
-      }
-      const off = () => {
-        el.removeEventListener('loadeddata', done);
-        el.removeEventListener('error', fail);
-      };
-      const done = () => {
-        off();
-        resolve();
-      };
-      const fail = () => {
-        off();
-        const e = el.error;
-        reject(new Error(e ? (e.message !== '' ? e.message : `Media error ${e.code}`) : 'The video could not be loaded'));
-      };
-      el.addEventListener('loadeddata', done);
-      el.addEventListener('error', fail);
-    });
+    return whenVideoReady(this.element);
   }
 
   play(): void {
     if (this.disposed) return;
-    this.element.play().catch((e: unknown) => {
-      // Without a tap that allows sound the browser refuses; a silent start is better than none.
-      if (this.disposed || !(e instanceof DOMException && e.name === 'NotAllowedError')) return;
-      this.element.muted = true;
-      this.element.play().catch(() => undefined);
-    });
+    playAllowingSilence(this.element, () => !this.disposed).catch(() => undefined);
   }
 
   pause(): void {
@@ -69,10 +38,6 @@ export class HtmlStoryVideo implements StoryVideo {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    const el = this.element;
-    el.pause();
-    el.removeAttribute('src');
-    el.load();
-    el.remove();
+    releaseVideo(this.element);
   }
 }

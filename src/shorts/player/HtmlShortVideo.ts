@@ -1,3 +1,4 @@
+import { playAllowingSilence, releaseVideo, streamedVideoElement, videoAspectRatio, whenVideoReady } from '@/ui/htmlVideo';
 import type { ShortVideo } from './ShortPlayerWindow';
 
 const CHANGE_EVENTS = ['play', 'playing', 'pause', 'ended', 'error', 'loadeddata'] as const;
@@ -11,49 +12,16 @@ export class HtmlShortVideo implements ShortVideo {
   private disposed = false;
 
   constructor(url: string) {
-    const el = document.createElement('video');
-    el.className = 'shorts-video__media';
-    el.playsInline = true;
-    el.preload = 'auto';
-    el.src = url;
-    this.element = el;
+    this.element = streamedVideoElement(url, 'shorts-video__media');
   }
 
   initialize(): Promise<void> {
-    const el = this.element;
-    return new Promise((resolve, reject) => {
-      if (el.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
-        resolve();
-        return;
-      }
-      const off = () => {
-        el.removeEventListener('loadeddata', done);
-        el.removeEventListener('error', fail);
-      };
-      const done = () => {
-        off();
-        resolve();
-      };
-      const fail = () => {
-        off();
-        const e = el.error;
-        reject(new Error(e ? (e.message !== '' ? e.message : `Media error ${e.code}`) : 'The video could not be loaded'));
-      };
-      el.addEventListener('loadeddata', done);
-      el.addEventListener('error', fail);
-    });
+    return whenVideoReady(this.element);
   }
 
   async play(): Promise<void> {
     if (this.disposed) return;
-    try {
-      await this.element.play();
-    } catch (e) {
-      // Without a tap to allow sound the browser refuses; a silent start is better than none.
-      if (!(e instanceof DOMException && e.name === 'NotAllowedError') || this.disposed) throw e;
-      this.element.muted = true;
-      await this.element.play();
-    }
+    await playAllowingSilence(this.element, () => !this.disposed);
   }
 
   pause(): void {
@@ -73,8 +41,7 @@ export class HtmlShortVideo implements ShortVideo {
   }
 
   get aspectRatio(): number {
-    const { videoWidth: w, videoHeight: h } = this.element;
-    return w > 0 && h > 0 ? w / h : 9 / 16;
+    return videoAspectRatio(this.element);
   }
 
   onChange(listener: () => void): () => void {
@@ -87,10 +54,6 @@ export class HtmlShortVideo implements ShortVideo {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    const el = this.element;
-    el.pause();
-    el.removeAttribute('src');
-    el.load();
-    el.remove();
+    releaseVideo(this.element);
   }
 }
