@@ -31,6 +31,13 @@ export async function heapMbAfterGc(page: Page): Promise<number> {
 }
 
 /** How many times `before` the figure `after` is; "n/a" where there was nothing before. */
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(xs: number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 export const growth = (before: number, after: number): string => (before === 0 ? 'n/a' : (after / before).toFixed(2));
 
 /** The report's lines on the frames seen while the page moved. */

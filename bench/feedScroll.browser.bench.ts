@@ -10,7 +10,7 @@ import type { Browser, Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { feedData } from '../devserver/routes/feed';
 import { seedPosts, type SeedPost } from '../devserver/seed/feed';
-import { growth, heapMbAfterGc, launchChromium, PHONE, signedInPhone } from './browserPage';
+import { growth, heapMbAfterGc, launchChromium, median, PHONE, signedInPhone } from './browserPage';
 
 const POSTS = 300;
 const SCROLL_PX_PER_FRAME = 40;
@@ -109,12 +109,6 @@ const figuresOf = (s: Scroll): FrameFigures => ({
   longest: Math.max(0, ...s.frames),
   px: s.px,
 });
-
-const median = (xs: number[]) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** The floor: 300 plain cards in a react-virtuoso list, scrolled the same way. */
 async function scrollFloor(browser: Browser, url: string): Promise<FrameFigures> {

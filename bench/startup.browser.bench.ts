@@ -10,9 +10,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { findChromium } from '../scripts/chromium.mjs';
+import { launchChromium, median, PHONE } from './browserPage';
 
 const ROUNDS = 7;
 const CPU_THROTTLE = 4;
@@ -76,7 +76,7 @@ function watchMarker(args: { selector: string; attachedOnly: boolean }): void {
 }
 
 async function coldStart(browser: Browser, t: Target): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (t.prefs) {
     await page.addInitScript((v) => {
@@ -102,20 +102,12 @@ async function coldStart(browser: Browser, t: Target): Promise<Run> {
   return { ms, jsGzipBytes };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-
 async function main(): Promise<void> {
   const appDirs = (process.env.BENCH_DIST ?? 'dist').split(',');
   const floorDir = process.env.BENCH_FLOOR_DIST ?? 'dist-floor';
   const apps = await Promise.all(appDirs.map((dir) => startDevServer({ port: 0, staticDir: dir })));
   const floor = await startDevServer({ port: 0, staticDir: floorDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium(['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']);
   const label = (dir: string) => (appDirs.length > 1 ? ` [${dir}]` : '');
   const targets: Target[] = [
     { name: 'floor: empty Ionic page to its button', server: floor, dir: floorDir, prefs: null, marker: '[data-testid="floor-button"].hydrated' },

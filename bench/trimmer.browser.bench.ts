@@ -7,15 +7,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
-import { findChromium } from '../scripts/chromium.mjs';
 import { nodeFfmpegRunner } from '../src/platform/ffmpegNode';
 import { encodeCommand, trimCommand } from '../src/publish/trimmer/commands';
+import { launchChromium, median } from './browserPage';
 
 const ROUNDS = 5;
 const LOADS = 3;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const dir = mkdtempSync(join(tmpdir(), 'kestova-trim-bench-'));
 function clip(name: string, seconds: number): string {
@@ -55,7 +53,7 @@ async function main(): Promise<void> {
   await native.close();
 
   const server = await startDevServer({ port: 0, staticDir: 'dist-bench-trimmer' });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     const loads: number[] = [];
     for (let i = 0; i < LOADS; i++) {
