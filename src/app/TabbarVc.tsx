@@ -8,7 +8,7 @@ import { AppLocalizations } from '@/shell/AppLocalizations';
 import { errorLine } from '@/shell/errorLine';
 import { ExitDialogue } from './ExitDialogue';
 import { navigator } from '@/shell/navigator';
-import { afterPaintWhenIdle } from './idle';
+import { afterPaintWhenIdle } from '@/platform/idle';
 import { FEED_TAB, HOME_TAB, TABS, type TabIcon } from './tabs';
 import './tabbar.css';
 

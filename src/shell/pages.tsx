@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { FollowType } from '@/backend/profile';
-import { browserQuiet } from '@/backend/caches/browserIdle';
+import { browserQuiet } from '@/platform/idle';
 import type { GetFeedData } from '@/models/feed';
 import type { HomeStoryModel } from '@/models/home';
 import type { PostResponseData2 } from '@/models/profile';

@@ -1,6 +1,6 @@
 import { deviceFileStore } from '@/platform/files';
 import { GeneralFailure } from '../errors';
-import { browserIdle, browserQuiet } from './browserIdle';
+import { browserIdle, browserQuiet } from '@/platform/idle';
 import { CacheIndex } from './cacheIndex';
 import { cacheStorageBytes, indexedDbIndex, memoryBytes, memoryIndex, type ByteStore, type IndexPersistence } from './fileBytes';
 
