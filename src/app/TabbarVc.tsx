@@ -9,20 +9,13 @@ import { errorLine } from '@/shell/errorLine';
 import { ExitDialogue } from './ExitDialogue';
 import { navigator } from '@/shell/navigator';
 import { afterPaintWhenIdle } from '@/platform/idle';
-import { FEED_TAB, HOME_TAB, TABS, type TabIcon } from './tabs';
+import { BUILT_AT_START, HOME_TAB, TABS, type TabIcon } from './tabs';
 import './tabbar.css';
 
 function TabIconView({ icon }: { icon: TabIcon }) {
   if ('image' in icon) return <img className="tabbar__icon" src={icon.image} alt="" />;
   return <IonIcon className="tabbar__icon" icon={icon.ionicon} aria-hidden="true" />;
 }
-
-/**
- * Built with the tab bar: the home tab that shows, and the feed, whose first page is asked for
- * at start. The other tabs are built one per idle moment after the first paint, or at once when
- * chosen, so they don't hold up the first screen.
- */
-const BUILT_AT_START: readonly number[] = [HOME_TAB, FEED_TAB];
 
 /**
  * The signed-in shell: five tabs built once and kept alive, the app bar on top and the floating

@@ -12,8 +12,8 @@ export async function preloadFirstScreen(): Promise<void> {
   const signedIn = isSignedIn(await readStoredSignIn());
   // The feed is built with the tab bar and asks for its first page at once; that can start now.
   if (signedIn) startFeedHeadStart();
-  const names = signedIn ? (['TabbarVc', 'HomeVc', 'MyAppFeed'] as const) : (['LanguageVC'] as const);
-  for (const name of names) void loadPage(name).catch(() => undefined);
+  // The tab bar's code brings its first tabs' with it.
+  void loadPage(signedIn ? 'TabbarVc' : 'LanguageVC').catch(() => undefined);
 }
 
 /** The preferences' load (already running, or a fresh one), then the first screen's code. */

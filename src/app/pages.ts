@@ -6,12 +6,19 @@ import { homePages } from '@/home/pages';
 import { profilePages } from '@/profile/pages';
 import { publishPages } from '@/publish/pages';
 import { settingsPages } from '@/settings/pages';
-import { registerPages, type PageLoaders } from '@/shell/pages';
+import { loadPage, registerPages, type PageLoaders } from '@/shell/pages';
 import { shortsPages } from '@/shorts/pages';
 import { tasksPages } from '@/tasks/pages';
+import { START_TAB_PAGES } from './tabs';
 
 const shellPages: PageLoaders = {
-  TabbarVc: () => import('./TabbarVc').then((m) => m.TabbarVc),
+  // With the code of the tabs it builds at once: a tab whose code came later would be drawn by a
+  // low-priority retry that a busy start-up can hold back for seconds. A tab that can't load
+  // still gets its stand-in.
+  TabbarVc: async () => {
+    const [m] = await Promise.all([import('./TabbarVc'), ...START_TAB_PAGES.map((name) => loadPage(name).catch(() => undefined))]);
+    return m.TabbarVc;
+  },
 };
 
 /** Every family's pages, by name. */

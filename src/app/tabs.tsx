@@ -1,6 +1,6 @@
 import { chatbubbles, chatbubblesOutline, clipboard, clipboardOutline, home, homeOutline, newspaper, newspaperOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { EmbeddedPage } from '@/shell/pages';
+import { EmbeddedPage, type PageName, type Pages } from '@/shell/pages';
 import appLogo from '@/ui/assets/app_logo.svg';
 
 /** An icon of the bar: an ionicon, or a picture drawn as it is. */
@@ -11,26 +11,31 @@ export interface TabSpec {
   labelKey: string;
   icon: TabIcon;
   selectedIcon: TabIcon;
+  pageName: PageName;
   page: () => ReactElement;
+}
+
+function tab<N extends PageName>(labelKey: string, icon: TabIcon, selectedIcon: TabIcon, name: N, props: Pages[N]): TabSpec {
+  return { labelKey, icon, selectedIcon, pageName: name, page: () => <EmbeddedPage name={name} props={props} /> };
 }
 
 export const HOME_TAB = 0;
 export const FEED_TAB = 4;
 
 export const TABS: readonly TabSpec[] = [
-  { labelKey: 'home', icon: { ionicon: homeOutline }, selectedIcon: { ionicon: home }, page: () => <EmbeddedPage name="HomeVc" props={{}} /> },
-  {
-    labelKey: 'chat',
-    icon: { ionicon: chatbubblesOutline },
-    selectedIcon: { ionicon: chatbubbles },
-    page: () => <EmbeddedPage name="ChatListTabVC" props={{}} />,
-  },
-  {
-    labelKey: 'Connect',
-    icon: { image: appLogo },
-    selectedIcon: { image: appLogo },
-    page: () => <EmbeddedPage name="GridLumoConnectPage" props={{ variant: '2' }} />,
-  },
-  { labelKey: 'task', icon: { ionicon: clipboardOutline }, selectedIcon: { ionicon: clipboard }, page: () => <EmbeddedPage name="TaskVc" props={{}} /> },
-  { labelKey: 'feed', icon: { ionicon: newspaperOutline }, selectedIcon: { ionicon: newspaper }, page: () => <EmbeddedPage name="MyAppFeed" props={{}} /> },
+  tab('home', { ionicon: homeOutline }, { ionicon: home }, 'HomeVc', {}),
+  tab('chat', { ionicon: chatbubblesOutline }, { ionicon: chatbubbles }, 'ChatListTabVC', {}),
+  tab('Connect', { image: appLogo }, { image: appLogo }, 'GridLumoConnectPage', { variant: '2' }),
+  tab('task', { ionicon: clipboardOutline }, { ionicon: clipboard }, 'TaskVc', {}),
+  tab('feed', { ionicon: newspaperOutline }, { ionicon: newspaper }, 'MyAppFeed', {}),
 ];
+
+/**
+ * Built with the tab bar: the home tab that shows, and the feed, whose first page is asked for
+ * at start. The other tabs are built one per idle moment after the first paint, or at once when
+ * chosen, so they don't hold up the first screen.
+ */
+export const BUILT_AT_START: readonly number[] = [HOME_TAB, FEED_TAB];
+
+/** The pages of the tabs built at start: the tab bar waits for their code, so it never draws them late. */
+export const START_TAB_PAGES: readonly PageName[] = BUILT_AT_START.map((i) => TABS[i].pageName);

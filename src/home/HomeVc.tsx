@@ -15,6 +15,7 @@ import { NewsAndMediaScreen } from './news/NewsAndMediaScreen';
 import { PostForYou } from './PostForYou';
 import { ShimmerHome } from './ShimmerHome';
 import { readUgcFlag } from './ucgFlag';
+import { afterPaintWhenIdle } from '@/platform/idle';
 import backgroundImage from './assets/background_image.svg';
 import craftedBengal from './assets/crafted_bengal.svg';
 import './home.css';
@@ -61,8 +62,13 @@ export function HomeVc() {
     () => Object.fromEntries(REFRESH_ORDER.map((n) => [n, { current: null }])) as Record<SectionName, SectionRef>,
     [],
   );
+  // The sections below the first screen are built once it has painted: on a slow phone their
+  // set-up would hold up the first screen (and the feed tab built beside it).
+  const [belowBuilt, setBelowBuilt] = useState(false);
   const mounted = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => afterPaintWhenIdle(() => setBelowBuilt(true)), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -111,17 +117,21 @@ export function HomeVc() {
             <HomeStories sectionRef={sections.stories} />
             <BannerScreen sectionRef={sections.banners} />
             <HomeGridScreen sectionRef={sections.grid} />
-            <SectionHeader title="myDailyTasks" link="seeAll" lang={lang} onTap={() => void openPage('SeeAllTasks', {})} />
-            <EmbeddedPage name="HomePendingTaskScreen" props={{ sectionRef: sections.tasks }} />
-            <SectionHeader title="shorts" lang={lang} />
-            <EmbeddedPage name="HomeShorts" props={{ sectionRef: sections.shorts }} />
-            <SectionHeader title="newsandmedia" link="seeAll" lang={lang} onTap={() => void openPage('NewsAndMediaListPage', {})} />
-            <NewsAndMediaScreen sectionRef={sections.news} />
-            <SectionHeader title="postsForYou" lang={lang} />
-            <BlocProvider type={FeedLikeDislikeCubit} create={() => new FeedLikeDislikeCubit()}>
-              <PostForYou sectionRef={sections.posts} />
-            </BlocProvider>
-            <Footer />
+            {belowBuilt && (
+              <>
+                <SectionHeader title="myDailyTasks" link="seeAll" lang={lang} onTap={() => void openPage('SeeAllTasks', {})} />
+                <EmbeddedPage name="HomePendingTaskScreen" props={{ sectionRef: sections.tasks }} />
+                <SectionHeader title="shorts" lang={lang} />
+                <EmbeddedPage name="HomeShorts" props={{ sectionRef: sections.shorts }} />
+                <SectionHeader title="newsandmedia" link="seeAll" lang={lang} onTap={() => void openPage('NewsAndMediaListPage', {})} />
+                <NewsAndMediaScreen sectionRef={sections.news} />
+                <SectionHeader title="postsForYou" lang={lang} />
+                <BlocProvider type={FeedLikeDislikeCubit} create={() => new FeedLikeDislikeCubit()}>
+                  <PostForYou sectionRef={sections.posts} />
+                </BlocProvider>
+                <Footer />
+              </>
+            )}
             <div className="home-column__end" />
           </div>
         )}
