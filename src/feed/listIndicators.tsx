@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Spinner } from '@/ui/Spinner';
 
 // The paged list's own indicators: empty first page, errors and the loading of later pages.
@@ -39,10 +40,23 @@ export interface FooterContext {
 
 /** Below the last row: the later-page spinner or error row, then room for the floating tab bar. */
 export function ListFooter({ context }: { context?: FooterContext }) {
+  const loading = useRef<HTMLDivElement>(null);
+  const loadingMore = context?.loadingMore === true;
+  // The footer sits below the rows built ahead, out of sight for most of a scroll: its spinner
+  // holds still there instead of restyling the list on every frame.
+  useEffect(() => {
+    const el = loading.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      for (const e of entries) el.dataset.inView = String(e.isIntersecting);
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [loadingMore]);
   return (
     <div className="feed-footer">
-      {context?.loadingMore && (
-        <div className="feed-footer__loading">
+      {loadingMore && (
+        <div ref={loading} className="feed-footer__loading">
           <Spinner size={32} strokeWidth={3} label="Loading more posts" />
         </div>
       )}

@@ -49,7 +49,12 @@ export function OptimisedVideoPlayer({ videoUrl, thumbnailUrl, retainKey, deps =
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) session.reportVisibility(e.isIntersecting ? e.intersectionRatio : 0);
+        for (const e of entries) {
+          // Out of view the thumbnail's fade is skipped: cards built ahead of the scroll would
+          // otherwise restyle the list on every frame for half a second each.
+          el.dataset.inView = String(e.isIntersecting);
+          session.reportVisibility(e.isIntersecting ? e.intersectionRatio : 0);
+        }
       },
       { threshold: THRESHOLDS },
     );
