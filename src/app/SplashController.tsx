@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { AppTextStyles } from '@/ui/AppTextStyles';
 import { Spinner } from '@/ui/Spinner';
@@ -19,13 +19,16 @@ export function SplashController() {
   const replaced = useRef(false);
   const signIn = useRef<Promise<unknown> | null>(null);
 
-  useEffect(() => {
+  const isMounted = () => mounted.current && !replaced.current;
+  const replaceWith = (go: () => Promise<void>) => {
+    replaced.current = true;
+    return go();
+  };
+
+  // Before the splash's first paint: on a slow phone the paint is long, and the next screen's
+  // way there need not wait for it.
+  useLayoutEffect(() => {
     mounted.current = true;
-    const isMounted = () => mounted.current && !replaced.current;
-    const replaceWith = (go: () => Promise<void>) => {
-      replaced.current = true;
-      return go();
-    };
     // Once per splash, even if the effect runs again for the same page.
     signIn.current ??= runSignInCheck({
       isMounted,
@@ -36,7 +39,14 @@ export function SplashController() {
       goToLanguage: () => replaceWith(goToLanguageVC),
       log: console.log,
     });
-    const signInSettled = signIn.current;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Started by the layout effect above, which has always run by now.
+    const signInSettled = signIn.current ?? Promise.resolve();
 
     let unsubscribe: (() => void) | null = null;
     let gone = false;
@@ -59,7 +69,6 @@ export function SplashController() {
       });
 
     return () => {
-      mounted.current = false;
       gone = true;
       unsubscribe?.();
     };
