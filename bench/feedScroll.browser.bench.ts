@@ -131,7 +131,9 @@ async function scrollFeed(browser: Browser, url: string): Promise<{ figures: Fra
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Feed' }).click();
+    // Tapped, as on a phone: a mouse left over the page would have every scrolled frame hit-test
+    // under it for hover, which the floor (never clicked) doesn't pay.
+    await page.getByRole('tab', { name: 'Feed' }).tap();
     await page.locator('article[data-post-id="p1"]').waitFor();
     await page.waitForTimeout(1500);
     const first = await sample(page);
@@ -183,7 +185,7 @@ async function firstScreenShift(browser: Browser, url: string): Promise<{ cls: n
       await route.continue();
     });
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByRole('tab', { name: 'Feed' }).tap();
     const shownAt = await page.evaluate(() => performance.now());
     await page.locator('article[data-post-id="p1"]').waitFor();
     // Every picture of the first screen has arrived and been drawn.

@@ -15,6 +15,8 @@ export function browserIdle(timeoutMs: number = ENGINE_IDLE_TIMEOUT_MS): Promise
 
 /** An idle moment this long is a pause, not the gap between two frames of a scroll. */
 const QUIET_MS = 40;
+/** After a gap too short to be a pause, the next look waits this long: a scroll has one every frame. */
+const RECHECK_MS = 100;
 
 /**
  * Settles in a pause of the page (an idle moment of at least 40 ms), at the latest after
@@ -26,9 +28,13 @@ export function browserQuiet(limitMs: number): Promise<void> {
   const giveUpAt = Date.now() + limitMs;
   return new Promise((resolve) => {
     const wait = () =>
-      requestIdleCallback((d) => (d.timeRemaining() >= QUIET_MS || d.didTimeout || Date.now() >= giveUpAt ? resolve() : wait()), {
-        timeout: Math.max(1, giveUpAt - Date.now()),
-      });
+      requestIdleCallback(
+        (d) => {
+          if (d.timeRemaining() >= QUIET_MS || d.didTimeout || Date.now() >= giveUpAt) resolve();
+          else setTimeout(wait, Math.min(RECHECK_MS, Math.max(0, giveUpAt - Date.now())));
+        },
+        { timeout: Math.max(1, giveUpAt - Date.now()) },
+      );
     wait();
   });
 }
