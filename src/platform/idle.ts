@@ -1,14 +1,14 @@
 // Idle moments of the browser, for work that nothing on screen waits for.
 
-/** The longest the media cache's engine waits for an idle moment before it loads anyway. */
-export const ENGINE_IDLE_TIMEOUT_MS = 3000;
+/** The longest a deferred step (a start-up step, the media cache's engine) waits for the browser to fall idle. */
+export const IDLE_TIMEOUT_MS = 3000;
 
 /**
  * Settles when the browser is next idle (at the latest after `timeoutMs`), so heavy work that
  * nothing on screen waits for stays off the start-up path. Settles at once where there is no
  * idle callback (Node).
  */
-export function browserIdle(timeoutMs: number = ENGINE_IDLE_TIMEOUT_MS): Promise<void> {
+export function browserIdle(timeoutMs: number = IDLE_TIMEOUT_MS): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return Promise.resolve();
   return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
 }
@@ -38,9 +38,6 @@ export function browserQuiet(limitMs: number): Promise<void> {
     wait();
   });
 }
-
-/** The longest a deferred start-up step waits for the browser to fall idle. */
-export const IDLE_TIMEOUT_MS = 3000;
 
 /**
  * Runs `run` once the page has painted and then the browser is idle (at the latest after
