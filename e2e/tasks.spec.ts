@@ -36,6 +36,8 @@ test('the Tasks tab shows the progress card, the summary and a card of each type
   }
   await expect(card(page, 't1')).toContainText(/\d+ d : \d+ h : \d+ m/);
   await expect(card(page, 't1').getByRole('button', { name: 'Share on WhatsApp' })).toBeVisible();
+  // The pull indicator's arrow comes from the bundled icon data; an icon name would load nothing.
+  await expect(tab(page).locator('ion-refresher-content .refresher-pulling-icon ion-icon svg')).toHaveCount(1);
 
   // A Facebook task has no run of its own: nothing opens.
   await card(page, 't8').click();

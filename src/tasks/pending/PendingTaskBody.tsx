@@ -1,4 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
 import { useBlocState } from '@/state';
 import type { HomePendingTask } from '@/models/tasks';
 import {
@@ -89,7 +90,7 @@ export function PendingTaskBody({
             void e.detail.complete();
           }}
         >
-          <IonRefresherContent pullingIcon="arrow-down" refreshingSpinner="circular" />
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
         </IonRefresher>
       )}
       {body}
