@@ -25,6 +25,16 @@ function preloadStartChunks(modules: readonly RegExp[]): Plugin {
   };
 }
 
+/**
+ * The toolkit's components folder declares itself free of side effects in its own package file,
+ * but the bundler only reads the package root's, so every component's definition was kept in the
+ * main chunk whether or not a page uses it. Components are defined when their wrapper first
+ * renders, so unused ones can go.
+ */
+export const ionicTreeshake = {
+  moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
+};
+
 export default defineConfig({
   plugins: [react(), preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -34,9 +44,10 @@ export default defineConfig({
     // Font files stay files, fetched by unicode range when a page needs them; inlined into the
     // stylesheet, every face would be downloaded by everyone.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    rollupOptions: { treeshake: ionicTreeshake },
     // The UI kit's harness page is built only for the end-to-end tests.
     ...(process.env.VITE_HARNESS === '1'
-      ? { rollupOptions: { input: { main: 'index.html', harness: 'harness.html' } } }
+      ? { rollupOptions: { treeshake: ionicTreeshake, input: { main: 'index.html', harness: 'harness.html' } } }
       : {}),
   },
   // FFmpeg's worker must stay a file of its own; pre-bundling would break its address in dev.
