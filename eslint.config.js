@@ -9,10 +9,18 @@ const FAMILIES = ['account', 'feed', 'home', 'shorts', 'publish', 'chat', 'conne
 const LAYERS = ['shell', 'ui', 'state', 'backend', 'platform', 'models'];
 const groupsFor = (folders) => folders.flatMap((f) => [`@/${f}`, `@/${f}/*`, `../${f}`, `../${f}/*`, `../../${f}/*`, `../../../${f}/*`]);
 const banned = (folders, message) => ({ group: groupsFor(folders), message });
+// These toolkit wrappers are made in ui/pageIonic/ so they stay out of the start-up chunk.
+const paths = [
+  {
+    name: '@ionic/react',
+    importNames: ['IonDatetime', 'IonFooter', 'IonRefresher', 'IonRefresherContent', 'IonToggle'],
+    message: 'Import it from @/ui/pageIonic/: the toolkit module would put its definition into the start-up chunk.',
+  },
+];
 const restrict = (folder, patterns) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
   ignores: ['src/**/*.test.{ts,tsx}'],
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
 });
 const below = (layer) => LAYERS.slice(LAYERS.indexOf(layer) + 1);
 const above = (layer) => LAYERS.slice(0, LAYERS.indexOf(layer));
@@ -45,6 +53,7 @@ export default tseslint.config(
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths }] } },
   ...layerRules,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Playwright fixtures use `use(...)` and empty patterns by design.

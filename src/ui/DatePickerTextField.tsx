@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '@/ui/pageIonic/datetime';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { overlays } from './overlays';

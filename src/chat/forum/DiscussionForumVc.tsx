@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/pageIonic/footer';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import { pickImageFromGallery } from '@/backend/uploads/imagePicker';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/pageIonic/footer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SocketManager } from '@/backend/socket/SocketManager';
 import { pickImageFromGallery } from '@/backend/uploads/imagePicker';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/pageIonic/footer';
 import { attachOutline, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';

@@ -1,4 +1,6 @@
-import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/pageIonic/footer';
+import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { useRef, useState } from 'react';
 import type { JsonMap } from '@/models/decode';
 import { PrefKeys, prefs } from '@/platform/prefs';

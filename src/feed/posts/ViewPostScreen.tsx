@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/pageIonic/footer';
 import { chatbubbleOutline, downloadOutline, ellipsisVertical, flagOutline, heart, heartOutline, imageOutline, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';

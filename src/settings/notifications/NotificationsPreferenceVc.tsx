@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonToggle } from '@/ui/pageIonic/toggle';
 import { useEffect, useRef, useState } from 'react';
 import { NotificationHandler } from '@/shell/NotificationHandler';
 import { SettingsBar } from '../SettingsBar';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import { PostCommentModel } from '@/models/comments';

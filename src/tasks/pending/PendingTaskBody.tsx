@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { arrowDown } from 'ionicons/icons';
 import { useBlocState } from '@/state';
 import type { HomePendingTask } from '@/models/tasks';
