@@ -28,8 +28,8 @@ function preloadStartChunks(modules: readonly RegExp[]): Plugin {
 /**
  * The toolkit's components folder declares itself free of side effects in its own package file,
  * but the bundler only reads the package root's, so every component's definition was kept in the
- * main chunk whether or not a page uses it. Components are defined when their wrapper first
- * renders, so unused ones can go.
+ * main chunk whether or not a page uses it. Each component is defined by its React wrapper, so
+ * the ones no wrapper in the app refers to can go.
  */
 export const ionicTreeshake = {
   moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
