@@ -46,6 +46,16 @@ test('page 1 shows, and scrolling pages to the end where a short page stops it',
   await expect(card(page, 'p1')).toHaveCount(0);
 });
 
+test('backend requests go out without waiting on the browser\'s cookie store', async ({ page }) => {
+  // A cookie store that never answers: a request that waited on a cookie read would never leave.
+  await page.addInitScript(() => {
+    const store = Reflect.get(window, 'cookieStore') as { get?: unknown } | undefined;
+    if (store) store.get = () => new Promise(() => undefined);
+  });
+  await openFeed(page);
+  await expect(card(page, 'p1')).toBeVisible();
+});
+
 test('cards hold still while rows above them leave the list', async ({ page }) => {
   await openFeed(page);
   await expect(card(page, 'p3')).toBeVisible();

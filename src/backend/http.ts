@@ -6,6 +6,14 @@ import { HeaderMap } from './headers';
 /** Connect, send and receive limit of both backend clients. */
 export const BACKEND_TIMEOUT_MS = 60_000;
 
+/**
+ * What every HTTP client of ours is made with. Our backends authorise by bearer token, never by
+ * a browser cookie, so no request carries an XSRF cookie. Left to look for one, the client reads
+ * it through the browser's asynchronous cookie store before each same-origin request is sent,
+ * and at start-up that read waits behind every long task then running.
+ */
+export const CLIENT_DEFAULTS = { withXSRFToken: false } as const;
+
 export interface RequestOptions {
   method?: Method;
   /** Path relative to the client's base, or an absolute address used unchanged. */
@@ -159,7 +167,7 @@ let _baseOptions: SharedOptions | null = null;
 let _socketBaseOptions: SharedOptions | null = null;
 
 function makeOptions(): SharedOptions {
-  return { axios: axios.create({ timeout: BACKEND_TIMEOUT_MS }), headers: new HeaderMap() };
+  return { axios: axios.create({ ...CLIENT_DEFAULTS, timeout: BACKEND_TIMEOUT_MS }), headers: new HeaderMap() };
 }
 
 /** The REST client's shared options, built on first use. */
@@ -185,7 +193,7 @@ export function messagingClient(): HttpClient {
  * clients' time-out, so no call of ours can hang a screen forever.
  */
 export function freshClient(timeoutMs: number = BACKEND_TIMEOUT_MS): HttpClient {
-  return new HttpClient(axios.create({ timeout: timeoutMs }), new HeaderMap(), null);
+  return new HttpClient(axios.create({ ...CLIENT_DEFAULTS, timeout: timeoutMs }), new HeaderMap(), null);
 }
 
 /** Empties both shared header maps (logout). */

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { BACKEND_TIMEOUT_MS } from '@/backend/http';
+import { BACKEND_TIMEOUT_MS, CLIENT_DEFAULTS } from '@/backend/http';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { CreatePostCubit, CreateShortCubit, CreateStoryCubit, type GetPresignedUrlCubit } from './createCubits';
 import type { PublishDeps } from './publishRoad';
@@ -14,7 +14,7 @@ function randomPart(): string {
 }
 
 async function putBytes(uploadUrl: string, file: Blob, contentType: string, onProgress: (sent: number) => void): Promise<number> {
-  const client = axios.create();
+  const client = axios.create(CLIENT_DEFAULTS);
   const reply = await client.put(uploadUrl, file, {
     headers: { 'Content-Type': contentType },
     timeout: BACKEND_TIMEOUT_MS,
