@@ -1,4 +1,5 @@
 import { accountPages } from '@/account/pages';
+import { LanguageVC } from '@/account/LanguageVC';
 import { chatPages } from '@/chat/pages';
 import { connectPages } from '@/connect/pages';
 import { feedPages } from '@/feed/pages';
@@ -26,6 +27,10 @@ export function registerAppPages(): void {
   registerPages({
     ...shellPages,
     ...accountPages,
+    // The signed-out start's first screen comes with the start-up code: loaded on demand, its
+    // modules were evaluated only once start-up's long tasks let the browser get to them, some
+    // hundreds of milliseconds after their files had arrived.
+    LanguageVC: async () => LanguageVC,
     ...feedPages,
     ...homePages,
     ...shortsPages,
