@@ -53,6 +53,7 @@ export default tseslint.config(
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
+  // Each folder's layer rule below replaces this one for its files, so it repeats `paths`.
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths }] } },
   ...layerRules,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
