@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { notificationsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { PrefKeys, prefs } from '@/platform/prefs';
@@ -54,7 +54,7 @@ export function AppBarVC() {
         aria-label="Notifications"
         onClick={() => void openPage('NotificationsVc', {})}
       >
-        <IonIcon icon={notificationsOutline} />
+        <InlineIcon icon={notificationsOutline} />
       </button>
       <button
         type="button"

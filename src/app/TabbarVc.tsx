@@ -1,4 +1,5 @@
-import { IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader, IonPage } from '@ionic/react';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { exitApp } from '@/platform/exitApp';
 import { PrefKeys, prefs } from '@/platform/prefs';
@@ -14,7 +15,7 @@ import './tabbar.css';
 
 function TabIconView({ icon }: { icon: TabIcon }) {
   if ('image' in icon) return <img className="tabbar__icon" src={icon.image} alt="" />;
-  return <IonIcon className="tabbar__icon" icon={icon.ionicon} aria-hidden="true" />;
+  return <InlineIcon className="tabbar__icon" icon={icon.ionicon} />;
 }
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { imageOutline } from 'ionicons/icons';
 import { AuthRepository } from '@/backend/AuthRepository';
 import type { BannerModel } from '@/models/home';
@@ -49,7 +49,7 @@ function BannerCard({ banner, phone }: { banner: BannerModel; phone: string }) {
       <NetworkPicture
         url={banner.bannerImage}
         className="home-banner__img"
-        failed={<IonIcon className="home-banner__broken" icon={imageOutline} aria-label="Picture not loaded" />}
+        failed={<InlineIcon className="home-banner__broken" icon={imageOutline} label="Picture not loaded" />}
       />
       <span className="home-banner__shade" />
     </button>

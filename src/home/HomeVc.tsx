@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { arrowDown, chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -37,7 +38,7 @@ function SectionHeader({ title, link, lang, onTap }: { title: TextKey; link?: Te
       {onTap && link && (
         <button type="button" className="home-heading__link" style={AppTextStyles.textSeeAll()} onClick={onTap}>
           {AppLocalizations.translateBottomSheet(link, lang)}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <InlineIcon icon={chevronForward} />
         </button>
       )}
     </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart, heartOutline, imageOutline, paperPlaneOutline } from 'ionicons/icons';
 import type { UserPostModel } from '@/models/feed';
 import { AppTextStyles } from '@/ui/AppTextStyles';
 import { parseHtmlString, UserUtils } from '@/ui/formatting';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { Spinner } from '@/ui/Spinner';
 import { NetworkPicture } from './NetworkPicture';
 import { formatDateNew } from './formatDateNew';
@@ -31,7 +31,7 @@ function IconText({ icon, label, text, liked, onTap }: { icon: string; label: st
         onTap();
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <InlineIcon icon={icon} />
       {text !== undefined && <span>{text}</span>}
     </button>
   );
@@ -86,7 +86,7 @@ export function PostForYouCard({ post, lang, placeholder, onProfile, onOpen, onL
               <Spinner size={28} strokeWidth={3} />
             </span>
           }
-          failed={<IonIcon className="pfy-card__broken" icon={imageOutline} aria-label="Picture not loaded" />}
+          failed={<InlineIcon className="pfy-card__broken" icon={imageOutline} label="Picture not loaded" />}
         />
       </button>
       <p className="pfy-card__description" style={AppTextStyles.postForYouCardDescriptionText()}>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { add, close } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { mediaPicker, type PickedMedia, type PickSource } from '@/platform/mediaPicker';
@@ -99,7 +99,7 @@ export function CreateMenu() {
         aria-expanded={menuOpen}
         onClick={toggleMenu}
       >
-        <IonIcon icon={menuOpen ? close : add} aria-hidden="true" />
+        <InlineIcon icon={menuOpen ? close : add} />
       </button>
     </div>
   );

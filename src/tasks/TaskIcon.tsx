@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { logoInstagram, logoWhatsapp, logoYoutube } from 'ionicons/icons';
 import { images } from './assets';
 
@@ -19,7 +19,7 @@ function Glyph({ path, size, color, label }: { path: string; size: number; color
 }
 
 function Brand({ icon, size, color, label }: { icon: string; size: number; color: string; label: string }) {
-  return <IonIcon icon={icon} style={{ fontSize: size, color, flex: 'none' }} role="img" aria-label={label} />;
+  return <InlineIcon icon={icon} style={{ fontSize: size, color }} label={label} />;
 }
 
 export function TaskIcon({ taskType, size, offlineColor = GREY }: { taskType: string; size: number; offlineColor?: string }) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import * as icons from 'ionicons/icons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { InlineIcon } from './InlineIcon';
@@ -39,5 +39,13 @@ describe('InlineIcon', () => {
     const box = drawn(icon);
     expect(box.innerHTML).not.toMatch(/alert|script|foreignObject|href|<a|<use|url\(/);
     expect(box.querySelectorAll('path')).toHaveLength(1);
+  });
+
+  it('is hidden from assistive technology unless it is given a name', () => {
+    expect(drawn(heart).getAttribute('aria-hidden')).toBe('true');
+    render(<InlineIcon icon={heart} label="Liked" className="extra" />);
+    const named = screen.getByRole('img', { name: 'Liked' });
+    expect(named.getAttribute('aria-hidden')).toBeNull();
+    expect(named.className).toBe('kit-inline-icon extra');
   });
 });

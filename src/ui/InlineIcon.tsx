@@ -46,11 +46,20 @@ function pictureOf(icon: string): Element | null {
  * current colour, 1em square unless styled. A list card holds several and a list mounts cards
  * while it scrolls; the toolkit's icon element costs each one its own set-up and shadow tree.
  */
-export const InlineIcon = memo(function InlineIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
+export interface InlineIconProps {
+  icon: string;
+  style?: CSSProperties;
+  className?: string;
+  /** Names the icon for assistive technology; without it the icon is hidden from it. */
+  label?: string;
+}
+
+export const InlineIcon = memo(function InlineIcon({ icon, style, className, label }: InlineIconProps) {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const picture = pictureOf(icon);
     box.current?.replaceChildren(...(picture ? [picture.cloneNode(true)] : []));
   }, [icon]);
-  return <span ref={box} className="kit-inline-icon" aria-hidden="true" style={style} />;
+  const names = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  return <span ref={box} className={className ? `kit-inline-icon ${className}` : 'kit-inline-icon'} style={style} {...names} />;
 });

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '@/ui/InlineIcon';
 import { chevronForward } from 'ionicons/icons';
 import { openPage } from '@/shell/pages';
 import { t } from '@/shell/AppLocalizations';
@@ -32,7 +32,7 @@ export function TaskSummary({ count, sum, lang, circleRadius, namedStyles, compl
           {completedLink && (
             <button type="button" className="task-summary__link" onClick={() => void openPage('CompletedTaskScreen', {})}>
               {t('taskcompleted', lang)}
-              <IonIcon icon={chevronForward} aria-hidden="true" />
+              <InlineIcon icon={chevronForward} />
             </button>
           )}
         </div>
