@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import appLogo from './assets/app_logo.svg';
 import bengali from './assets/bengali.svg';
 import english from './assets/english.svg';
 import hindi from './assets/hindi.svg';
+import { InlineIcon } from './InlineIcon';
 import './languageChoice.css';
 
 export interface LanguageOption {
@@ -36,7 +36,7 @@ function LanguageCard({ option, selected, onTap }: { option: LanguageOption; sel
         <span className="kit-language-card__first">{option.first}</span>
         <span className="kit-language-card__second">{option.second}</span>
       </span>
-      {selected && <IonIcon className="kit-language-card__mark" icon={checkmarkCircle} aria-hidden="true" />}
+      {selected && <InlineIcon className="kit-language-card__mark" icon={checkmarkCircle} />}
     </button>
   );
 }
