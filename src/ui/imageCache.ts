@@ -32,6 +32,21 @@ async function prune(cache: Cache): Promise<void> {
   for (let i = 0; i < keys.length - IMAGE_CACHE_MAX_ENTRIES; i++) await cache.delete(keys[i]);
 }
 
+// Copies are written one after another, each followed by its prune, in the order they arrived.
+let writes: Promise<void> = Promise.resolve();
+
+function storeCopy(cache: Cache, url: string, blob: Blob, storedAt: number): Promise<void> {
+  writes = writes.then(async () => {
+    const headers = new Headers({ 'content-type': blob.type, [STORED_AT_HEADER]: String(storedAt) });
+    await cache.delete(url);
+    await cache.put(url, new Response(blob, { headers }));
+    await prune(cache);
+  });
+  // A copy that can't be written costs only the next start's download.
+  writes = writes.catch(() => undefined);
+  return writes;
+}
+
 /**
  * An address to draw `url` from: the cached copy when fresh, else the network copy, stored for
  * next time. Falls back to `url` itself where the bytes can't be cached (no Cache Storage, or
@@ -52,10 +67,9 @@ export async function loadCachedImage(url: string, now: () => number = Date.now)
       const res = await fetch(url, { mode: 'cors' });
       if (!res.ok) return url;
       blob = await res.blob();
-      const headers = new Headers({ 'content-type': blob.type, [STORED_AT_HEADER]: String(now()) });
-      await cache.delete(url);
-      await cache.put(url, new Response(blob, { headers }));
-      await prune(cache);
+      // The picture is drawn from these bytes at once; the copy for next time is written meanwhile,
+      // so a first screen's pictures don't wait on the cache's writes behind start-up's work.
+      void storeCopy(cache, url, blob, now());
     }
     const objectUrl = URL.createObjectURL(blob);
     remember(url, objectUrl);
