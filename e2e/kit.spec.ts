@@ -231,7 +231,9 @@ test('every typeface comes with the app; nothing is fetched from elsewhere', asy
   const foreign: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (!['localhost', '127.0.0.1'].includes(u.hostname) && u.protocol !== 'data:') foreign.push(r.url());
+    // A blob address names bytes the page holds, under the page's own origin.
+    const host = u.protocol === 'blob:' ? new URL(u.pathname).hostname : u.hostname;
+    if (!['localhost', '127.0.0.1'].includes(host) && u.protocol !== 'data:') foreign.push(r.url());
   });
   await openHarness(page);
   const loaded = await page.evaluate(async () => {
