@@ -6,8 +6,18 @@ import { messagingClient, restClient, type HttpClient } from './http';
 
 /** What every operation family builds on: the two shared clients, token reads, header placements. */
 export class RepoBase {
-  readonly rest: HttpClient = restClient();
-  readonly messaging: HttpClient = messagingClient();
+  // Made on first use: screens make their repositories as they are built, and a start that sends
+  // nothing (the language choice) need not set up the HTTP library.
+  private restHttp?: HttpClient;
+  private messagingHttp?: HttpClient;
+
+  get rest(): HttpClient {
+    return (this.restHttp ??= restClient());
+  }
+
+  get messaging(): HttpClient {
+    return (this.messagingHttp ??= messagingClient());
+  }
 
   /** Token-or-empty read: the stored token or "". */
   async tokenOrEmpty(): Promise<string> {
