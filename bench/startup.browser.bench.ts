@@ -52,7 +52,7 @@ function gzipBytesOf(dir: string, urlPath: string): number {
  * and isn't hidden): the moment the screen is there, not when a busy page next answers a query.
  */
 function watchMarker(args: { selector: string; attachedOnly: boolean }): void {
-  const w = window as unknown as { __markerAt: number | null };
+  const w = window as unknown as { __markerAt: number | null; __markerSeen?: () => void };
   w.__markerAt = null;
   const check = () => {
     if (w.__markerAt !== null) return;
@@ -64,6 +64,7 @@ function watchMarker(args: { selector: string; attachedOnly: boolean }): void {
     }
     w.__markerAt = performance.now();
     observer.disconnect();
+    w.__markerSeen?.();
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, attributes: true });
@@ -86,11 +87,20 @@ async function coldStart(browser: Browser, t: Target): Promise<Run> {
   // tsx keeps function names with a helper that the page doesn't have.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript(watchMarker, { selector: t.marker, attachedOnly: t.attachedOnly ?? false });
+  // The page itself says when the marker is there. Asking it through a locator would evaluate
+  // Playwright's own script in the page while it starts, and charge that to whichever start
+  // is still running by then.
+  let seen!: () => void;
+  const markerSeen = new Promise<void>((resolve) => (seen = resolve));
+  await page.exposeBinding('__markerSeen', () => seen());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   await page.goto(t.server.url + '/');
-  await page.locator(t.marker).first().waitFor({ state: t.attachedOnly ? 'attached' : 'visible', timeout: 60_000 });
-  await page.waitForFunction(() => (window as unknown as { __markerAt: number | null }).__markerAt !== null);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    markerSeen,
+    new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${t.name}: no ${t.marker} within 60 s`)), 60_000))),
+  ]).finally(() => clearTimeout(timer));
   // Time since the navigation began, and the scripts that had arrived by then, by the page's own clock.
   const { ms, scripts } = await page.evaluate(() => {
     const at = (window as unknown as { __markerAt: number }).__markerAt;
