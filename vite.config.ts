@@ -35,8 +35,21 @@ export const ionicTreeshake = {
   moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
 };
 
+/** The HTTP library without its fetch adapter, which the app never uses (src/backend/noFetchAdapter.ts). */
+function withoutAxiosFetchAdapter(): Plugin {
+  const stand = fileURLToPath(new URL('./src/backend/noFetchAdapter.ts', import.meta.url));
+  return {
+    name: 'without-axios-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' && importer !== undefined && /node_modules\/axios\/lib\/adapters\/adapters\.js$/.test(importer) ? stand : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/])],
+  plugins: [react(), preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/]), withoutAxiosFetchAdapter()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
