@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayLayer } from './overlayLayer';
 import { overlays, type DialogSpec, type SnackSpec } from './overlays';
 import { MaterialAlertDialog } from './MaterialAlertDialog';
 import { Spinner } from './Spinner';
@@ -97,6 +98,6 @@ export function OverlayHost() {
         </div>
       )}
     </>,
-    document.body,
+    overlayLayer(),
   );
 }

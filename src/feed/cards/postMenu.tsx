@@ -1,5 +1,6 @@
 import { useCallback, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayLayer } from '@/ui/overlayLayer';
 import type { GetFeedData } from '@/models/feed';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { useBackCloses } from '@/ui/backButton';
@@ -84,7 +85,7 @@ export function PostMenuButton({ post, onChoose }: { post: GetFeedData; onChoose
               )}
             </div>
           </div>,
-          document.body,
+          overlayLayer(),
         )}
     </>
   );

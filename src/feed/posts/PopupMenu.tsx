@@ -1,4 +1,5 @@
 import { createPortal } from 'react-dom';
+import { overlayLayer } from '@/ui/overlayLayer';
 import { useBackCloses } from '@/ui/backButton';
 import { MenuItemRow } from '../screenRoutines';
 
@@ -46,6 +47,6 @@ export function PopupMenu({ x, y, entries, onClose }: { x: number; y: number; en
         )}
       </div>
     </div>,
-    document.body,
+    overlayLayer(),
   );
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { createPortal } from 'react-dom';
+import { overlayLayer } from '@/ui/overlayLayer';
 import { useBackCloses } from '@/ui/backButton';
 
 export interface MenuEntry {
@@ -58,6 +59,6 @@ export function NewsActionMenu({ x, y, first, second, onClose }: { x: number; y:
         {row(second)}
       </div>
     </div>,
-    document.body,
+    overlayLayer(),
   );
 }
