@@ -13,11 +13,18 @@ export interface IconWithTextProps {
   iconColor?: string;
 }
 
+// The usual sizes are the style sheet's: a feed card mounts four of these as the list scrolls, and
+// each inline declaration is parsed again for every one.
+const ICON_PX = 20;
+const BOX_PX = 70;
+
 /** An icon and a label centred in a box of the given width; a long label is cut with an ellipsis. */
-export function IconWithText({ icon, label, iconWidth = 20, iconHeight = 20, width = 70, textStyle, iconColor }: IconWithTextProps) {
+export function IconWithText({ icon, label, iconWidth = ICON_PX, iconHeight = ICON_PX, width = BOX_PX, textStyle, iconColor }: IconWithTextProps) {
+  const sized = iconWidth !== ICON_PX || iconHeight !== ICON_PX;
+  const iconStyle = sized || iconColor !== undefined ? { ...(sized ? { width: iconWidth, height: iconHeight } : {}), color: iconColor } : undefined;
   return (
-    <span className="kit-icon-text" style={{ width }}>
-      <InlineIcon icon={icon} style={{ width: iconWidth, height: iconHeight, color: iconColor }} />
+    <span className="kit-icon-text" style={width === BOX_PX ? undefined : { width }}>
+      <InlineIcon icon={icon} style={iconStyle} />
       <span className="kit-icon-text__label" style={textStyle}>
         {label}
       </span>
