@@ -21,7 +21,7 @@ const BOX_PX = 70;
 /** An icon and a label centred in a box of the given width; a long label is cut with an ellipsis. */
 export function IconWithText({ icon, label, iconWidth = ICON_PX, iconHeight = ICON_PX, width = BOX_PX, textStyle, iconColor }: IconWithTextProps) {
   const sized = iconWidth !== ICON_PX || iconHeight !== ICON_PX;
-  const iconStyle = sized || iconColor !== undefined ? { ...(sized ? { width: iconWidth, height: iconHeight } : {}), color: iconColor } : undefined;
+  const iconStyle = sized ? { width: iconWidth, height: iconHeight, color: iconColor } : iconColor !== undefined ? { color: iconColor } : undefined;
   return (
     <span className="kit-icon-text" style={width === BOX_PX ? undefined : { width }}>
       <InlineIcon icon={icon} style={iconStyle} />

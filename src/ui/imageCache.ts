@@ -35,7 +35,7 @@ async function prune(cache: Cache): Promise<void> {
 // Copies are written one after another, each followed by its prune, in the order they arrived.
 let writes: Promise<void> = Promise.resolve();
 
-function storeCopy(cache: Cache, url: string, blob: Blob, storedAt: number): Promise<void> {
+function storeCopy(cache: Cache, url: string, blob: Blob, storedAt: number): void {
   writes = writes.then(async () => {
     const headers = new Headers({ 'content-type': blob.type, [STORED_AT_HEADER]: String(storedAt) });
     await cache.delete(url);
@@ -44,7 +44,6 @@ function storeCopy(cache: Cache, url: string, blob: Blob, storedAt: number): Pro
   });
   // A copy that can't be written costs only the next start's download.
   writes = writes.catch(() => undefined);
-  return writes;
 }
 
 /**
@@ -69,7 +68,7 @@ export async function loadCachedImage(url: string, now: () => number = Date.now)
       blob = await res.blob();
       // The picture is drawn from these bytes at once; the copy for next time is written meanwhile,
       // so a first screen's pictures don't wait on the cache's writes behind start-up's work.
-      void storeCopy(cache, url, blob, now());
+      storeCopy(cache, url, blob, now());
     }
     const objectUrl = URL.createObjectURL(blob);
     remember(url, objectUrl);
