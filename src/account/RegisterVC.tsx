@@ -1,8 +1,7 @@
 import { useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { t, type TextKey } from '@/shell/AppLocalizations';
+import { formatDate } from '@/ui/dates';
 import { appState } from '@/shell/AppState';
 import { ACModel, DistrictModel } from '@/models/account';
 import { PrefKeys, prefs } from '@/platform/prefs';
@@ -117,7 +116,7 @@ export function RegisterVC({ phoneNumber }: RegisterVCProps) {
             <DatePickerTextField
               label={tr('dateOfBirth')}
               hint="Enter your DOB"
-              onDateSelected={(d) => setDob(format(d, 'yyyy-MM-dd', { locale: enUS }))}
+              onDateSelected={(d) => setDob(formatDate(d, 'yyyy-MM-dd'))}
             />
           </div>
           <div className="register__field">

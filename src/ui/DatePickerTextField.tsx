@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { IonDatetime } from '@/ui/pageIonic/datetime';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { overlays } from './overlays';
 import { CalendarIcon } from './icons';
+import { formatDate } from './dates';
 import { onActivateKey } from './activateKey';
 import './fields.css';
 
@@ -11,7 +10,7 @@ import './fields.css';
 export const EARLIEST_PICKABLE = '1000-01-01';
 const DOB_HINT = 'Enter your DOB';
 
-const ymd = (d: Date): string => format(d, 'yyyy-MM-dd', { locale: enUS });
+const ymd = (d: Date): string => formatDate(d, 'yyyy-MM-dd');
 
 /** A picked "yyyy-MM-dd" as local midnight of that day. */
 function fromYmd(value: string): Date | null {

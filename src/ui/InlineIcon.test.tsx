@@ -18,15 +18,24 @@ describe('InlineIcon', () => {
     expect(drawn(heart).querySelectorAll('path')).toHaveLength(1);
   });
 
-  it('draws every icon of the set', () => {
-    const blank = Object.entries(icons).filter(([, icon]) => (drawn(icon).querySelector('svg')?.children.length ?? 0) === 0).map(([name]) => name);
-    expect(blank).toEqual([]);
+  it('draws every icon of the set as the browser markup parser reads it', () => {
+    const shape = (el: Element): string =>
+      `${el.localName}[${Array.from(el.attributes, (a) => `${a.name}=${a.value}`).join(' ')}](${Array.from(el.children, shape).join(',')})`;
+    const differing = Object.entries(icons).filter(([, icon]) => {
+      const svg = drawn(icon).querySelector('svg');
+      const parsed = new DOMParser().parseFromString(icon.slice('data:image/svg+xml;utf8,'.length), 'image/svg+xml').documentElement;
+      return !svg || svg.children.length === 0 || shape(svg) !== shape(parsed);
+    });
+    expect(differing.map(([name]) => name)).toEqual([]);
   });
 
   it.each([
     ['an outside address', 'https://cdn.test/icon.svg'],
     ['markup that is not one of the set', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M0 0'/></svg>"],
     ['markup that does not parse', "data:image/svg+xml;utf8,<svg class='ionicon'"],
+    ['an unclosed element', "data:image/svg+xml;utf8,<svg class='ionicon'><path d='M0 0'></svg>"],
+    ['a second root', "data:image/svg+xml;utf8,<svg class='ionicon'><path d='M0 0'/></svg><svg class='ionicon'/>"],
+    ['an unquoted attribute', "data:image/svg+xml;utf8,<svg class=ionicon><path d='M0 0'/></svg>"],
   ])('draws nothing for %s', (_case, icon) => {
     expect(drawn(icon).children).toHaveLength(0);
   });

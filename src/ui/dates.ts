@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { isoInstant } from '@/models/decode';
 
 // Date texts from the server are ISO 8601, in the forms the record decoder accepts. One with a
@@ -36,6 +34,40 @@ export const wholeMinutes = (ms: number): number => Math.trunc(ms / MINUTE);
 export const wholeHours = (ms: number): number => Math.trunc(ms / HOUR);
 export const wholeDays = (ms: number): number => Math.trunc(ms / DAY);
 
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+const hour12 = (t: Date): number => t.getHours() % 12 || 12;
+
+// The pattern letters our screens use, read as English calendar patterns read them. Kept here
+// rather than taken from a date library, whose locale tables cost every start their set-up.
+const FIELDS: Record<string, (t: Date) => string> = {
+  yyyy: (t) => pad(t.getFullYear(), 4),
+  MMMM: (t) => MONTHS[t.getMonth()],
+  MM: (t) => pad(t.getMonth() + 1, 2),
+  dd: (t) => pad(t.getDate(), 2),
+  d: (t) => String(t.getDate()),
+  EEEE: (t) => WEEKDAYS[t.getDay()],
+  HH: (t) => pad(t.getHours(), 2),
+  hh: (t) => pad(hour12(t), 2),
+  h: (t) => String(hour12(t)),
+  mm: (t) => pad(t.getMinutes(), 2),
+  ss: (t) => pad(t.getSeconds(), 2),
+  a: (t) => (t.getHours() < 12 ? 'AM' : 'PM'),
+};
+
+/**
+ * A local date and time in a pattern such as "dd/MM/yyyy" or "MMMM d, yyyy h:mm a": runs of a
+ * letter are fields, everything else is kept. A letter run it doesn't know is a programming error.
+ */
+export function formatDate(t: Date, pattern: string): string {
+  return pattern.replace(/([A-Za-z])\1*/g, (run) => {
+    const field = FIELDS[run];
+    if (!field) throw new Error(`Unsupported date pattern field: ${run}`);
+    return field(t);
+  });
+}
+
 const plural = (n: number, unit: string): string => `${n} ${unit}${n === 1 ? '' : 's'} ago`;
 
 function timeAgo(t: Date, now: Date): string {
@@ -63,7 +95,7 @@ export const TimeFormatter = {
 
 /** "hh:mm a", e.g. "02:05 PM". */
 export function formatTime(t: Date): string {
-  return format(t, 'hh:mm a', { locale: enUS });
+  return formatDate(t, 'hh:mm a');
 }
 
 /** The clock time of a server date; a bad text raises FormatException. */
@@ -81,8 +113,8 @@ export function formatDateTime(t: Date, now: Date = new Date()): string {
   if (hours < 24) return `${hours}h ago`;
   const days = wholeDays(d);
   if (days === 1) return 'Yesterday';
-  if (days > 6) return format(t, 'dd/MM/yyyy', { locale: enUS });
-  return format(t, 'EEEE', { locale: enUS });
+  if (days > 6) return formatDate(t, 'dd/MM/yyyy');
+  return formatDate(t, 'EEEE');
 }
 
 /** formatDateTime of a server date; a bad text raises FormatException. */

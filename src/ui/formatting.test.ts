@@ -13,6 +13,9 @@ import {
   getNetworkImageSizeCallback,
 } from './formatting';
 import { DecodeError, parseDate } from '@/models/decode';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { formatDate } from './dates';
 
 // Every local-time case below is read in a zone that is not UTC, so a date shown in UTC
 // instead of device time shows up.
@@ -315,5 +318,27 @@ describe('getNetworkImageSizeCallback', () => {
     expect(bad.mock.calls).toEqual([[undefined]]);
     expect(log).toHaveBeenCalledWith('Error getting network image size: Error: not an image');
     log.mockRestore();
+  });
+});
+
+describe('formatDate', () => {
+  // The patterns the screens use, against a reference formatter, over hours that trip 12-hour
+  // clocks (midnight, noon, one past each), single-digit days and months, and every weekday.
+  const patterns = ['hh:mm a', 'dd/MM/yyyy', 'EEEE', 'MMMM d, yyyy h:mm a', 'dd.MM.yyyy', 'yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd'];
+  const dates = [
+    new Date(2024, 0, 1, 0, 0, 0),
+    new Date(2024, 0, 7, 0, 5, 9),
+    new Date(2024, 1, 29, 12, 0, 0),
+    new Date(2024, 5, 10, 13, 7, 30),
+    new Date(2024, 8, 3, 11, 59, 59),
+    new Date(2024, 11, 31, 23, 59, 59),
+    new Date(2025, 2, 5, 1, 0, 0),
+  ];
+  it.each(patterns)('reads "%s" as the reference does', (pattern) => {
+    for (const d of dates) expect(formatDate(d, pattern)).toBe(format(d, pattern, { locale: enUS }));
+  });
+
+  it('refuses a field it does not know rather than printing it', () => {
+    expect(() => formatDate(new Date(2024, 0, 1), 'yyyy QQ')).toThrow('Unsupported date pattern field: QQ');
   });
 });

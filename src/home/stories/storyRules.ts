@@ -1,7 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import type { HomeStoryModel } from '@/models/home';
-import { tryParseIsoDateTime } from '@/ui/dates';
+import { formatDate, tryParseIsoDateTime } from '@/ui/dates';
 
 // Decisions of the stories row and the viewer's header, kept out of the views.
 
@@ -51,7 +49,7 @@ export function profileTarget(s: HomeStoryModel): ProfileTarget {
 export function storyTimeText(createdTime: string): string {
   if (!/(?:Z|[+-]\d\d:?\d\d)$/i.test(createdTime.trim())) return createdTime;
   const t = tryParseIsoDateTime(createdTime);
-  return t ? format(t, 'yyyy-MM-dd HH:mm:ss', { locale: enUS }) : createdTime;
+  return t ? formatDate(t, 'yyyy-MM-dd HH:mm:ss') : createdTime;
 }
 
 /** Beyond this the finger is dragging, not tapping. */

@@ -1,6 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-import { tryParseIsoDateTime } from '@/ui/dates';
+import { formatDate, tryParseIsoDateTime } from '@/ui/dates';
 import { NO_DATE_TEXT } from '../pending/taskFormat';
 
 export const TITLE_LIMIT = 50;
@@ -13,5 +11,5 @@ export function cutTitle(title: string): string {
 /** When the task was done, as "MMMM d, yyyy h:mm a" in the device's time. */
 export function completedAtText(createdAt: string): string {
   const at = tryParseIsoDateTime(createdAt);
-  return at ? format(at, 'MMMM d, yyyy h:mm a', { locale: enUS }) : NO_DATE_TEXT;
+  return at ? formatDate(at, 'MMMM d, yyyy h:mm a') : NO_DATE_TEXT;
 }

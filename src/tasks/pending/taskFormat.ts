@@ -1,7 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import type { HomePendingTask } from '@/models/tasks';
-import { tryParseIsoDateTime } from '@/ui/dates';
+import { formatDate, tryParseIsoDateTime } from '@/ui/dates';
 
 // Figures and texts of the task cards, the summary and the progress card. Server times with a
 // zone are shown in the device's time; a text without a zone is device time already.
@@ -30,7 +28,7 @@ export function getTimeRemaining(deadline: string, variant: CardVariant, now: Da
 /** The live date as "dd.MM.yyyy". */
 export function formatLiveDate(live: string): string {
   const at = tryParseIsoDateTime(live);
-  return at ? format(at, 'dd.MM.yyyy', { locale: enUS }) : NO_DATE_TEXT;
+  return at ? formatDate(at, 'dd.MM.yyyy') : NO_DATE_TEXT;
 }
 
 /** The count and the points of every listed task, expired ones included. */
