@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, Method } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { messagingBaseUrl, restBaseUrl } from '@/config';
 import { ExchangeError } from './errors';
 import { HeaderMap } from './headers';
@@ -13,35 +13,6 @@ export const BACKEND_TIMEOUT_MS = 60_000;
  * and at start-up that read waits behind every long task then running.
  */
 export const CLIENT_DEFAULTS = { withXSRFToken: false } as const;
-
-type AxiosModule = typeof import('axios');
-let axiosLoad: Promise<AxiosModule> | null = null;
-
-/**
- * The HTTP library, loaded with the first request: setting it up takes a slow phone tens of
- * milliseconds, and a start that sends nothing before its first screen needn't wait for that.
- */
-function loadAxios(): Promise<AxiosModule> {
-  axiosLoad ??= import('axios').catch((e: unknown) => {
-    // Let a later request try again.
-    axiosLoad = null;
-    throw e;
-  });
-  return axiosLoad;
-}
-
-/** An axios instance with these settings, made when a request first needs it. */
-function lazyInstance(timeoutMs: number): () => Promise<AxiosInstance> {
-  let made: Promise<AxiosInstance> | null = null;
-  return () =>
-    (made ??= loadAxios().then(
-      (m) => m.default.create({ ...CLIENT_DEFAULTS, timeout: timeoutMs }),
-      (e: unknown) => {
-        made = null;
-        throw e;
-      },
-    ));
-}
 
 export interface RequestOptions {
   method?: Method;
@@ -102,10 +73,9 @@ function plainHeaders(h: unknown): Record<string, string> {
   return out;
 }
 
-function toExchangeError(e: unknown, m: AxiosModule): ExchangeError {
+function toExchangeError(e: unknown): ExchangeError {
   if (e instanceof ExchangeError) return e;
-  const { AxiosError } = m;
-  if (m.default.isCancel(e)) return new ExchangeError('cancelled', undefined, 'Request cancelled');
+  if (axios.isCancel(e)) return new ExchangeError('cancelled', undefined, 'Request cancelled');
   if (e instanceof AxiosError) {
     if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
       return new ExchangeError('timeout', undefined, `Connection timeout after ${BACKEND_TIMEOUT_MS} ms`);
@@ -133,7 +103,7 @@ function toExchangeError(e: unknown, m: AxiosModule): ExchangeError {
  */
 export class HttpClient {
   constructor(
-    private readonly axiosInstance: () => Promise<AxiosInstance>,
+    private readonly axiosInstance: AxiosInstance,
     /** The shared default headers; null for a fresh client with none. */
     readonly headers: HeaderMap,
     private readonly baseUrl: string | null,
@@ -148,15 +118,9 @@ export class HttpClient {
       if (typeof data !== 'string') data = JSON.stringify(data);
     }
     const url = this.baseUrl === null ? opts.url : joinUrl(this.baseUrl, opts.url);
-    let instance: AxiosInstance;
-    try {
-      instance = await this.axiosInstance();
-    } catch (e) {
-      throw new ExchangeError('connection', undefined, e instanceof Error ? e.message : String(e));
-    }
     let res: AxiosResponse;
     try {
-      res = await instance.request({
+      res = await this.axiosInstance.request({
         url,
         method: opts.method ?? 'GET',
         data,
@@ -168,7 +132,7 @@ export class HttpClient {
         validateStatus: (s) => s >= 200 && s < 300,
       });
     } catch (e) {
-      throw toExchangeError(e, await loadAxios());
+      throw toExchangeError(e);
     }
     const headers = plainHeaders(res.headers);
     let body: unknown;
@@ -195,7 +159,7 @@ export class HttpClient {
 }
 
 interface SharedOptions {
-  axios: () => Promise<AxiosInstance>;
+  axios: AxiosInstance;
   headers: HeaderMap;
 }
 
@@ -203,7 +167,7 @@ let _baseOptions: SharedOptions | null = null;
 let _socketBaseOptions: SharedOptions | null = null;
 
 function makeOptions(): SharedOptions {
-  return { axios: lazyInstance(BACKEND_TIMEOUT_MS), headers: new HeaderMap() };
+  return { axios: axios.create({ ...CLIENT_DEFAULTS, timeout: BACKEND_TIMEOUT_MS }), headers: new HeaderMap() };
 }
 
 /** The REST client's shared options, built on first use. */
@@ -229,7 +193,7 @@ export function messagingClient(): HttpClient {
  * clients' time-out, so no call of ours can hang a screen forever.
  */
 export function freshClient(timeoutMs: number = BACKEND_TIMEOUT_MS): HttpClient {
-  return new HttpClient(lazyInstance(timeoutMs), new HeaderMap(), null);
+  return new HttpClient(axios.create({ ...CLIENT_DEFAULTS, timeout: timeoutMs }), new HeaderMap(), null);
 }
 
 /** Empties both shared header maps (logout). */
