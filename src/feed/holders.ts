@@ -1,14 +1,12 @@
 import { provide } from '@/state';
-// From the modules themselves: the comments' index also brings their views, which a start
-// doesn't draw.
 import {
+  CommentsCubit,
   DeletePostCommentCubit,
   GetCommentFeedCubit,
   GetCommentRepliesCubit,
   LikeDislikeFeedCommentCubit,
   PostFeedCommentCubit,
-} from '@/ui/comments/commentCubits';
-import { CommentsCubit } from '@/ui/comments/CommentsCubit';
+} from '@/ui/comments';
 import { BookmarkPostCubit, FeedLikeDislikeCubit, GetFeedCubit, PostDeleteCubit } from './network';
 
 export const feedHolders = {

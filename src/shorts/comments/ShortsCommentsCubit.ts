@@ -1,6 +1,6 @@
 import type { PostCommentModel } from '@/models/comments';
 import { Cubit } from '@/state';
-import { COMMENTS_LOAD_FAILED, CommentsError, CommentsInitial, CommentsLoaded, CommentsLoading, type CommentsState } from '@/ui/comments/CommentsCubit';
+import { COMMENTS_LOAD_FAILED, CommentsError, CommentsInitial, CommentsLoaded, CommentsLoading, type CommentsState } from '@/ui/comments';
 
 // The paged comments of one short. Pages are asked for while they come back full; a fresh load
 // (pull to refresh, after a delete) always goes and makes any reply asked for before it count
