@@ -68,8 +68,8 @@ function pictureOf(icon: string): Element | null {
     // Only the bundled set's own markup is drawn; any other address draws nothing.
     if (icon.startsWith(BUNDLED_SVG)) {
       const root = parseMarkup(icon.slice(BUNDLED_SVG.length));
-      const isSetIcon = root?.name === 'svg' && root.attrs.some(([n, v]) => n === 'class' && v.split(/\s+/).includes('ionicon'));
-      if (root && isSetIcon) picture = cleaned(root);
+      const ofTheSet = (m: Markup) => m.name === 'svg' && m.attrs.some(([n, v]) => n === 'class' && v.split(/\s+/).includes('ionicon'));
+      if (root && ofTheSet(root)) picture = cleaned(root);
     }
     pictures.set(icon, picture);
   }
