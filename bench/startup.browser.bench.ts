@@ -48,30 +48,36 @@ function gzipBytesOf(dir: string, urlPath: string): number {
 }
 
 /**
- * Notes, inside the page, when the marker first matches (and, unless `attachedOnly`, has a box
- * and isn't hidden): the moment the screen is there, not when a busy page next answers a query.
+ * Notes, inside the page, when the marker first matches: the moment the screen is there, not
+ * when a busy page next answers a query. A marker that must be seen (has a box and isn't hidden)
+ * is looked at once a frame, where the browser lays the page out anyway. Looked at on every
+ * mutation, it forced a style and layout pass in the middle of each batch of the page's own work
+ * (measured: a pass or two, 25-130 ms at 4x, charged to the page under test).
  */
 function watchMarker(args: { selector: string; attachedOnly: boolean }): void {
   const w = window as unknown as { __markerAt: number | null; __markerSeen?: () => void };
   w.__markerAt = null;
-  const check = () => {
-    if (w.__markerAt !== null) return;
-    const el = document.querySelector(args.selector);
-    if (!el) return;
-    if (!args.attachedOnly) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return;
-    }
+  const seen = () => {
     w.__markerAt = performance.now();
-    observer.disconnect();
     w.__markerSeen?.();
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-  // A box can appear without a mutation (a style sheet arriving): look once a frame as well.
+  if (args.attachedOnly) {
+    const observer = new MutationObserver(() => {
+      if (w.__markerAt === null && document.querySelector(args.selector)) {
+        observer.disconnect();
+        seen();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true });
+    return;
+  }
   const frame = () => {
-    check();
-    if (w.__markerAt === null) requestAnimationFrame(frame);
+    const el = document.querySelector(args.selector);
+    if (el) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') return seen();
+    }
+    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
