@@ -35,6 +35,35 @@ export const ionicTreeshake = {
   moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\//.test(id),
 };
 
+/**
+ * Has the browser compile each page's entry chunk whole as it loads it. Left to itself, V8
+ * compiles a function on its first call, on the main thread, in the middle of start-up's own
+ * work, and nearly everything in the start-up chunk runs before the first screen is up. The hint
+ * only counts on the file's first line, so it goes in last, with the source map moved down a line.
+ */
+export function compileEntriesEagerly(): Plugin {
+  return {
+    name: 'compile-entries-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The HTTP library without its fetch adapter, which the app never uses (src/backend/noFetchAdapter.ts). */
 function withoutAxiosFetchAdapter(): Plugin {
   const stand = fileURLToPath(new URL('./src/backend/noFetchAdapter.ts', import.meta.url));
@@ -49,7 +78,7 @@ function withoutAxiosFetchAdapter(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/]), withoutAxiosFetchAdapter()],
+  plugins: [react(), compileEntriesEagerly(), preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/]), withoutAxiosFetchAdapter()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
