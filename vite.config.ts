@@ -39,7 +39,7 @@ export const ionicTreeshake = {
  * Has the browser compile each page's entry chunk whole as it loads it. Left to itself, V8
  * compiles a function on its first call, on the main thread, in the middle of start-up's own
  * work, and nearly everything in the start-up chunk runs before the first screen is up. The hint
- * only counts on the file's first line, so it goes in last, with the source map moved down a line.
+ * only counts on the file's first line, so it goes in last, and the source map file moves down a line.
  */
 export function compileEntriesEagerly(): Plugin {
   return {
@@ -51,7 +51,6 @@ export function compileEntriesEagerly(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const mapFile = bundle[`${chunk.fileName}.map`];
           if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
             const map = JSON.parse(mapFile.source) as { mappings: string };
