@@ -205,9 +205,26 @@ test('a video plays after a tap and pauses once scrolled mostly away', async ({ 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
 
+/** Whether the device holds a kept first page of the feed. */
+const feedPageKept = () =>
+  new Promise<boolean>((resolve, reject) => {
+    const open = indexedDB.open('kestova-box-feedBox');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      // Asked only once the app has opened the box, so this never creates the database.
+      const db = open.result;
+      if (!db.objectStoreNames.contains('entries')) return (db.close(), resolve(false));
+      const get = db.transaction('entries').objectStore('entries').getKey('feed_key');
+      get.onsuccess = () => (db.close(), resolve(get.result !== undefined));
+      get.onerror = () => (db.close(), reject(get.error));
+    };
+  });
+
 test('an offline start shows the first page kept from the last run', async ({ page, backend }) => {
   await openFeed(page);
   await expect(card(page, 'p1')).toBeVisible();
+  // Kept once the browser is idle after showing it.
+  await expect.poll(() => page.evaluate(feedPageKept)).toBe(true);
   // p1 is gone from the server, so seeing it proves the page came from the device.
   backend.reset();
   const data = feedData(backend.ctx);

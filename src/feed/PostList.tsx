@@ -5,6 +5,7 @@ import { Virtuoso, type ListItem } from 'react-virtuoso';
 import type { DeletePostResponse, GetFeedData } from '@/models/feed';
 import { initFeedBox, keepFeedPage } from '@/backend/caches/feedBox';
 import { useBloc } from '@/state';
+import { afterPaintWhenIdle } from '@/platform/idle';
 import { GetFeedCubit } from './network';
 import { FeedPager } from './FeedPager';
 import { fetchFeedData } from './feedFetch';
@@ -57,6 +58,9 @@ export function PostList() {
   const [retainer] = useState(() => new PlayerRetainer());
   const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
   const lastBuilt = useRef(-1);
+  // Nothing pulls before the first frame; the pull's icons and gesture cost a slow phone's start.
+  const [canPull, setCanPull] = useState(false);
+  useEffect(() => afterPaintWhenIdle(() => setCanPull(true)), []);
 
   // Before the first paint: on a slow phone the tab bar's first frame takes long, and the first
   // page need not wait for it.
@@ -134,18 +138,20 @@ export function PostList() {
   const listShown = items !== null && !(items.length === 0 && state.nextPage === null);
   return (
     <IonContent className="feed-content" data-testid="feed-list" scrollY={false}>
-      <IonRefresher
-        // Made again when the list comes or goes: the pull follows whichever scrolls.
-        key={listShown ? 'list' : 'page'}
-        slot="fixed"
-        onIonRefresh={(e) => {
-          refresh();
-          // The first-page placeholder takes over from the pull indicator at once.
-          void e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {canPull && (
+        <IonRefresher
+          // Made again when the list comes or goes: the pull follows whichever scrolls.
+          key={listShown ? 'list' : 'page'}
+          slot="fixed"
+          onIonRefresh={(e) => {
+            refresh();
+            // The first-page placeholder takes over from the pull indicator at once.
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <PlayerRetainerContext.Provider value={retainer}>{body}</PlayerRetainerContext.Provider>
     </IonContent>
   );

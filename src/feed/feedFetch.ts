@@ -2,6 +2,7 @@ import type { GetFeed } from '@/models/feed';
 import type { Box } from '@/platform/boxStore';
 import { emptyFeedPage, initFeedBox, keepFeedPage, storedFeedPage } from '@/backend/caches/feedBox';
 import { isInternetConnected } from '@/ui/connectivity';
+import { afterPaintWhenIdle } from '@/platform/idle';
 import { takeHeadStartProbe } from './feedHeadStart';
 import type { GetFeedCubit } from './network/GetFeedCubit';
 
@@ -12,7 +13,7 @@ export interface FeedFetchDeps {
 }
 
 /**
- * One feed page. Online it comes from the server (page 1 is kept in the box); offline page 1
+ * One feed page. Online it comes from the server (page 1 is kept in the box soon after); offline page 1
  * is the kept one and later pages are empty. The kept page is never read while online, and a
  * reply that a newer request has overtaken doesn't replace the kept page.
  */
@@ -34,8 +35,13 @@ export async function fetchFeedData(
 
   const received = await deps.cubit.fetchFeedPage(page, limit, isCurrent);
   if (!isCurrent()) return received;
-  // The box holds the page at once (a read right after sees it); the page shows without waiting
-  // for the disk, and a failed write only leaves the offline copy older.
-  void keepFeedPage(box, page, received).catch((e: unknown) => console.info(`Feed page not kept: ${String(e)}`));
+  // Kept once the page has shown and the browser is idle: encoding it would hold up the first
+  // screen. A failed write only leaves the offline copy older.
+  if (page === '1') {
+    afterPaintWhenIdle(() => {
+      if (!isCurrent()) return;
+      void keepFeedPage(box, page, received).catch((e: unknown) => console.info(`Feed page not kept: ${String(e)}`));
+    });
+  }
   return received;
 }

@@ -75,7 +75,7 @@ describe('the feed head start', () => {
     const c = cubit();
     const first = await fetchAsTheList(c);
     expect(first.data[0].id).toBe('head0');
-    expect(box.get(FEED_KEY)?.data[0].id).toBe('head0');
+    await vi.waitFor(() => expect(box.get(FEED_KEY)?.data[0].id).toBe('head0'));
     expect({ headProbes, headRequests, listProbes: listProbe.mock.calls.length, listRequests }).toEqual({
       headProbes: 1,
       headRequests: ['1'],

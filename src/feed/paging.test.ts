@@ -195,7 +195,9 @@ describe('fetchFeedData', () => {
     const c = cubit();
     const deps = { cubit: c, openBox: async () => box, isOnline: async () => true };
     await fetchFeedData('1', '10', deps);
-    expect(box.get(FEED_KEY)?.data[0].id).toBe('p1-0');
+    // Kept once the browser is idle, off the first screen's path.
+    expect(box.get(FEED_KEY)).toBeNull();
+    await vi.waitFor(() => expect(box.get(FEED_KEY)?.data[0].id).toBe('p1-0'));
     await fetchFeedData('2', '10', deps);
     expect(box.get(FEED_KEY)?.data[0].id).toBe('p1-0');
     expect(served).toEqual([['1', '10'], ['2', '10']]);
@@ -223,7 +225,7 @@ describe('fetchFeedData', () => {
     await expect(stalled).rejects.toBeInstanceOf(OpFailure);
     expect(overlays.getState().dialogs).toHaveLength(0);
     expect(fresh.data[0].id).toBe('p1-0');
-    expect(box.get(FEED_KEY)?.data[0].id).toBe('p1-0');
+    await vi.waitFor(() => expect(box.get(FEED_KEY)?.data[0].id).toBe('p1-0'));
   });
 
   it.each([

@@ -64,8 +64,8 @@ export function HomeVc() {
     () => Object.fromEntries(REFRESH_ORDER.map((n) => [n, { current: null }])) as Record<SectionName, SectionRef>,
     [],
   );
-  // The sections below the first screen are built once it has painted: on a slow phone their
-  // set-up would hold up the first screen (and the feed tab built beside it).
+  // The sections below the first screen, and the pull to refresh, are built once it has painted:
+  // on a slow phone their set-up would hold up the first screen (and the feed tab built beside it).
   const [belowBuilt, setBelowBuilt] = useState(false);
   const mounted = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -109,9 +109,11 @@ export function HomeVc() {
   return (
     <div className="home-page" data-testid="home-page">
       <IonContent className="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
-        </IonRefresher>
+        {belowBuilt && (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
+          </IonRefresher>
+        )}
         {refreshing ? (
           <ShimmerHome />
         ) : (
