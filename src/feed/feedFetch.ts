@@ -6,6 +6,9 @@ import { afterPaintWhenIdle } from '@/platform/idle';
 import { takeHeadStartProbe } from './feedHeadStart';
 import type { GetFeedCubit } from './network/GetFeedCubit';
 
+/** The longest a fetched first page waits to be kept for a painted, idle moment. */
+export const KEEP_AT_LATEST_MS = 5000;
+
 export interface FeedFetchDeps {
   cubit: GetFeedCubit;
   openBox?: () => Promise<Box<GetFeed>>;
@@ -36,12 +39,20 @@ export async function fetchFeedData(
   const received = await deps.cubit.fetchFeedPage(page, limit, isCurrent);
   if (!isCurrent()) return received;
   // Kept once the page has shown and the browser is idle: encoding it would hold up the first
-  // screen. A failed write only leaves the offline copy older.
+  // screen. A hidden page never paints, so the wait has an end. A failed write only leaves the
+  // offline copy older.
   if (page === '1') {
-    afterPaintWhenIdle(() => {
+    let done = false;
+    const keep = () => {
+      if (done) return;
+      done = true;
+      cancelWait();
+      clearTimeout(latest);
       if (!isCurrent()) return;
       void keepFeedPage(box, page, received).catch((e: unknown) => console.info(`Feed page not kept: ${String(e)}`));
-    });
+    };
+    const cancelWait = afterPaintWhenIdle(keep);
+    const latest = setTimeout(keep, KEEP_AT_LATEST_MS);
   }
   return received;
 }

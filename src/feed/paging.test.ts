@@ -8,7 +8,7 @@ import { GetFeedCubit } from './network/GetFeedCubit';
 import type { HolderOps } from '@/backend/holderOps';
 import { fakeOps } from '@/test/fakeOps';
 import { FeedPager, type FetchPage } from './FeedPager';
-import { fetchFeedData } from './feedFetch';
+import { fetchFeedData, KEEP_AT_LATEST_MS } from './feedFetch';
 import { OpFailure } from '@/state/SingleOpCubit';
 import { builtUpTo, rowKind, shownRows } from './feedPaging';
 
@@ -201,6 +201,22 @@ describe('fetchFeedData', () => {
     await fetchFeedData('2', '10', deps);
     expect(box.get(FEED_KEY)?.data[0].id).toBe('p1-0');
     expect(served).toEqual([['1', '10'], ['2', '10']]);
+  });
+
+  it('a page that never paints (the app in the background) still keeps page 1, at the latest after a while', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await fetchFeedData('1', '10', { cubit: cubit(), openBox: async () => box, isOnline: async () => true });
+      await vi.advanceTimersByTimeAsync(KEEP_AT_LATEST_MS - 1);
+      expect(box.get(FEED_KEY)).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(box.get(FEED_KEY)?.data[0].id).toBe('p1-0');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('online failure fails with the holder text after one dialog, without reading the box', async () => {
