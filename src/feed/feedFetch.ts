@@ -16,9 +16,9 @@ export interface FeedFetchDeps {
 }
 
 /**
- * One feed page. Online it comes from the server (page 1 is kept in the box soon after); offline page 1
- * is the kept one and later pages are empty. The kept page is never read while online, and a
- * reply that a newer request has overtaken doesn't replace the kept page.
+ * One feed page. Online it comes from the server (page 1 is kept in the box soon after);
+ * offline page 1 is the kept one and later pages are empty. The kept page is never read while
+ * online, and a reply that a newer request has overtaken doesn't replace the kept page.
  */
 export async function fetchFeedData(
   page: string,
