@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { appState } from '@/shell/AppState';
-import { loadPage, openPage } from '@/shell/pages';
-import { afterPaintWhenIdle } from '@/platform/idle';
+import { navigator } from '@/shell/navigator';
 import { LanguageChoice } from '@/ui/LanguageChoice';
+import { OnboardingVc } from './OnboardingVc';
 import { storePushToken } from './pushToken';
 import './account.css';
 
@@ -22,10 +22,6 @@ export function LanguageVC(_props: LanguageVCProps) {
     void storePushToken();
   }, []);
 
-  // The onboarding's code is not part of start-up (a signed-in start never needs it); it is
-  // fetched once this screen is up, so a choice opens it at once.
-  useEffect(() => afterPaintWhenIdle(() => void loadPage('OnboardingVc').catch(() => undefined)), []);
-
   const choose = async (code: string) => {
     // One onboarding at a time; the flag clears when it is closed again. A tap meanwhile moves
     // nothing, so the mark always shows the language that was stored.
@@ -39,7 +35,7 @@ export function LanguageVC(_props: LanguageVCProps) {
       choosing.current = false;
       return;
     }
-    await openPage('OnboardingVc', {}).catch(() => undefined);
+    await navigator.push(() => <OnboardingVc />).catch(() => undefined);
     choosing.current = false;
   };
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { loadPage, openPageAlone } from '@/shell/pages';
-import { afterPaintWhenIdle } from '@/platform/idle';
+import { navigator } from '@/shell/navigator';
 import overlay from './assets/onboarding_overlay.svg';
 import { ONBOARDING_PAGES } from './onboardingPages';
+import { LoginVC } from './LoginVC';
 import { ONBOARDING_STATUS_BAR, showStatusBarLook } from '@/platform/statusBar';
 import './account.css';
 
@@ -19,8 +19,6 @@ export function OnboardingVc() {
   const sliding = useRef<number | null>(null);
   const target = useRef(0);
   useEffect(() => showStatusBarLook(ONBOARDING_STATUS_BAR), []);
-  // The login's code is fetched while the slides show, so their last button opens it at once.
-  useEffect(() => afterPaintWhenIdle(() => void loadPage('LoginVC').catch(() => undefined)), []);
   useEffect(() => () => {
     if (sliding.current !== null) cancelAnimationFrame(sliding.current);
   }, []);
@@ -59,7 +57,7 @@ export function OnboardingVc() {
   const last = index === ONBOARDING_PAGES.length - 1;
   const onButton = () => {
     if (last) {
-      void openPageAlone('LoginVC', {});
+      void navigator.pushAndRemoveAll(() => <LoginVC />);
       return;
     }
     // A press during a slide goes one further than where the slide is heading.

@@ -1,14 +1,12 @@
 import { provide } from '@/state';
-// Straight from the state modules: through the kit's index, the comment views and their styles
-// would come into the start-up chunk with the root's holders.
-import { CommentsCubit } from '@/ui/comments/CommentsCubit';
 import {
+  CommentsCubit,
   DeletePostCommentCubit,
   GetCommentFeedCubit,
   GetCommentRepliesCubit,
   LikeDislikeFeedCommentCubit,
   PostFeedCommentCubit,
-} from '@/ui/comments/commentCubits';
+} from '@/ui/comments';
 import { BookmarkPostCubit, FeedLikeDislikeCubit, GetFeedCubit, PostDeleteCubit } from './network';
 
 export const feedHolders = {
