@@ -5,7 +5,7 @@ import { Virtuoso, type ListItem } from 'react-virtuoso';
 import type { DeletePostResponse, GetFeedData } from '@/models/feed';
 import { initFeedBox, keepFeedPage } from '@/backend/caches/feedBox';
 import { useBloc } from '@/state';
-import { afterPaintWhenIdle } from '@/platform/idle';
+import { usePainted } from '@/ui/usePainted';
 import { GetFeedCubit } from './network';
 import { FeedPager } from './FeedPager';
 import { fetchFeedData } from './feedFetch';
@@ -59,8 +59,7 @@ export function PostList() {
   const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
   const lastBuilt = useRef(-1);
   // Nothing pulls before the first frame; the pull's icons and gesture cost a slow phone's start.
-  const [canPull, setCanPull] = useState(false);
-  useEffect(() => afterPaintWhenIdle(() => setCanPull(true)), []);
+  const canPull = usePainted();
 
   // Before the first paint: on a slow phone the tab bar's first frame takes long, and the first
   // page need not wait for it.

@@ -17,7 +17,7 @@ import { NewsAndMediaScreen } from './news/NewsAndMediaScreen';
 import { PostForYou } from './PostForYou';
 import { ShimmerHome } from './ShimmerHome';
 import { readUgcFlag } from './ucgFlag';
-import { afterPaintWhenIdle } from '@/platform/idle';
+import { usePainted } from '@/ui/usePainted';
 import backgroundImage from './assets/background_image.svg';
 import craftedBengal from './assets/crafted_bengal.svg';
 import './home.css';
@@ -66,11 +66,9 @@ export function HomeVc() {
   );
   // The sections below the first screen, and the pull to refresh, are built once it has painted:
   // on a slow phone their set-up would hold up the first screen (and the feed tab built beside it).
-  const [belowBuilt, setBelowBuilt] = useState(false);
+  const belowBuilt = usePainted();
   const mounted = useRef(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => afterPaintWhenIdle(() => setBelowBuilt(true)), []);
 
   useEffect(() => {
     mounted.current = true;
