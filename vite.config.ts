@@ -36,10 +36,11 @@ export const ionicTreeshake = {
 };
 
 /**
- * Has the browser compile each page's entry chunk whole as it loads it. Left to itself, V8
- * compiles a function on its first call, on the main thread, in the middle of start-up's own
- * work, and nearly everything in the start-up chunk runs before the first screen is up. The hint
- * only counts on the file's first line, so it goes in last, and the source map file moves down a line.
+ * Has the browser compile each page's start-up files (its entry chunk and the chunks the entry
+ * imports) whole as it loads them. Left to itself, V8 compiles a function on its first call, on
+ * the main thread, in the middle of start-up's own work, and nearly everything in these files
+ * runs before the first screen is up. The hint only counts on the file's first line, so it goes
+ * in last, and the source map file moves down a line.
  */
 export function compileEntriesEagerly(): Plugin {
   return {
@@ -48,8 +49,17 @@ export function compileEntriesEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const atStart = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (atStart.has(fileName) || chunk?.type !== 'chunk') return;
+          atStart.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+        for (const fileName of atStart) {
+          const chunk = bundle[fileName];
+          if (chunk.type !== 'chunk') continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           const mapFile = bundle[`${chunk.fileName}.map`];
           if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
@@ -62,6 +72,29 @@ export function compileEntriesEagerly(): Plugin {
     },
   };
 }
+
+/**
+ * Start-up's code in three files of similar size (React, the toolkit, the rest) instead of one.
+ * The page asks for all three at once, and the browser compiles each on a thread of its own as it
+ * arrives; one file of 820 KB was compiled on one thread while the page waited. Only modules that
+ * the start loads go in (the bundler's `$initial` tag), so the toolkit's components that only
+ * later pages use stay with those pages. React and the bundler's preload helper come first: both
+ * other files import them and neither imports back. For a build of one page only: a second entry's
+ * start-up modules would share these files and run the first page's code.
+ */
+export const startChunks = {
+  groups: [
+    { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\/|vite\/preload-helper/, priority: 2 },
+    {
+      name: 'toolkit',
+      test: /node_modules\/(@ionic|@stencil|@lit|ionicons)\//,
+      tags: ['$initial' as const],
+      includeDependenciesRecursively: false,
+      priority: 2,
+    },
+    { name: 'start', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 1 },
+  ],
+};
 
 /** The HTTP library without its fetch adapter, which the app never uses (src/backend/noFetchAdapter.ts). */
 function withoutAxiosFetchAdapter(): Plugin {
@@ -85,11 +118,10 @@ export default defineConfig({
     // Font files stay files, fetched by unicode range when a page needs them; inlined into the
     // stylesheet, every face would be downloaded by everyone.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
-    rollupOptions: { treeshake: ionicTreeshake },
-    // The UI kit's harness page is built only for the end-to-end tests.
-    ...(process.env.VITE_HARNESS === '1'
-      ? { rollupOptions: { treeshake: ionicTreeshake, input: { main: 'index.html', harness: 'harness.html' } } }
-      : {}),
+    rollupOptions: {
+      treeshake: ionicTreeshake,
+      output: { codeSplitting: startChunks },
+    },
   },
   // FFmpeg's worker must stay a file of its own; pre-bundling would break its address in dev.
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },

@@ -9,10 +9,23 @@ test('the production build opens at phone size against the stand-in backend', as
   expect(size).toEqual([412, 915]);
 });
 
-test('the start-up chunk asks to be compiled whole, on its first line, the only place the hint counts', async ({ page }) => {
+test('the start-up code comes as several files, each asking on its first line (the only place the hint counts) to be compiled whole', async ({ page }) => {
   const html = await (await page.request.get('/')).text();
   const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
   expect(entry).toBeDefined();
-  const code = await (await page.request.get(entry!)).text();
-  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  // The entry and every file it imports, however deep: what the page loads before any code runs.
+  const files = new Map<string, string>();
+  const visit = async (path: string): Promise<void> => {
+    if (files.has(path)) return;
+    const code = await (await page.request.get(path)).text();
+    files.set(path, code);
+    for (const [, rel] of code.matchAll(/(?:import|from)\s*"(\.\/[^"]+\.js)"/g)) await visit(new URL(rel, `http://x${path}`).pathname);
+  };
+  await visit(entry!);
+  for (const [path, code] of files) expect(code.split('\n', 1)[0], path).toBe('//# allFunctionsCalledOnLoad');
+  // The browser compiles each file on a thread of its own as it arrives; no one file holds most of it.
+  const sizes = [...files.values()].map((code) => code.length);
+  const total = sizes.reduce((a, b) => a + b, 0);
+  expect(files.size).toBeGreaterThanOrEqual(3);
+  expect(Math.max(...sizes)).toBeLessThan(total / 2);
 });

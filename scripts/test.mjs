@@ -13,7 +13,7 @@ try {
   step('type check', 'npm run -s typecheck');
   step('lint', 'npx eslint . --max-warnings=0');
   step('unit tests', 'npx vitest run');
-  step('build', 'npx vite build', { VITE_HARNESS: '1' });
+  step('build', 'npx vite build && npx vite build --config harness.vite.config.ts');
   // Offline and quick: copies the web build and registers the plugins; no Gradle here to build the APK.
   step('android project', 'npx cap sync android && node scripts/androidPlugins.mjs');
   step('end-to-end tests', 'npx playwright test');

@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { compileEntriesEagerly, ionicTreeshake } from '../../vite.config';
+import { compileEntriesEagerly, ionicTreeshake, startChunks } from '../../vite.config';
 
 // Built by the start-up benchmark into dist-floor/.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react(), compileEntriesEagerly()],
-  build: { outDir: fileURLToPath(new URL('../../dist-floor', import.meta.url)), emptyOutDir: true, rollupOptions: { treeshake: ionicTreeshake } },
+  build: { outDir: fileURLToPath(new URL('../../dist-floor', import.meta.url)), emptyOutDir: true, rollupOptions: { treeshake: ionicTreeshake, output: { codeSplitting: startChunks } } },
 });
