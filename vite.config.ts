@@ -73,28 +73,67 @@ export function compileEntriesEagerly(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
 /**
  * Start-up's code in three files of similar size (React, the toolkit, the rest) instead of one.
  * The page asks for all three at once, and the browser compiles each on a thread of its own as it
  * arrives; one file of 820 KB was compiled on one thread while the page waited. Only modules that
  * the start loads go in (the bundler's `$initial` tag), so the toolkit's components that only
  * later pages use stay with those pages. React and the bundler's preload helper come first: both
- * other files import them and neither imports back. For a build of one page only: a second entry's
- * start-up modules would share these files and run the first page's code.
+ * other files import them and neither imports back.
+ *
+ * Then one file for the code the signed-in first screen (`firstScreen`, the pages it opens with)
+ * adds to that. Left to itself the bundler splits that code by which later pages share each
+ * module, and a signed-in start fetched some thirty small files, each costing the main thread a
+ * few milliseconds on a slow phone. Toolkit components stay out of it: the toolkit's index
+ * imports every one, and those the first screen uses come with start-up's files or with the
+ * component that needs them.
+ *
+ * For a build of one page only: a second entry's start-up modules would share these files and
+ * run the first page's code.
  */
-export const startChunks = {
-  groups: [
-    { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\/|vite\/preload-helper/, priority: 2 },
-    {
-      name: 'toolkit',
-      test: /node_modules\/(@ionic|@stencil|@lit|ionicons)\//,
-      tags: ['$initial' as const],
-      includeDependenciesRecursively: false,
-      priority: 2,
-    },
-    { name: 'start', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 1 },
-  ],
-};
+export function startChunks(firstScreen: readonly string[] = []) {
+  let firstScreenModules: Set<string> | null = null;
+  const firstScreenOf = (graph: ModuleGraph) => {
+    if (firstScreenModules) return firstScreenModules;
+    const seen = new Set<string>();
+    const todo = [...firstScreen];
+    while (todo.length > 0) {
+      const id = todo.pop()!;
+      if (seen.has(id) || /node_modules\/@ionic\/core\/components\//.test(id)) continue;
+      const info = graph.getModuleInfo(id);
+      if (!info) continue;
+      seen.add(id);
+      todo.push(...info.importedIds);
+    }
+    return (firstScreenModules = seen);
+  };
+  return {
+    groups: [
+      { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\/|vite\/preload-helper/, priority: 3 },
+      {
+        name: 'toolkit',
+        test: /node_modules\/(@ionic|@stencil|@lit|ionicons)\//,
+        tags: ['$initial' as const],
+        includeDependenciesRecursively: false,
+        priority: 3,
+      },
+      { name: 'start', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 2 },
+      // Below start-up's groups, so it takes only what they left.
+      {
+        name: (id: string, graph: ModuleGraph) => (firstScreenOf(graph).has(id) ? 'first-screen' : null),
+        includeDependenciesRecursively: false,
+        priority: 1,
+      },
+    ],
+  };
+}
+
+/** The pages the signed-in start opens with: the tab bar and the tabs it builds at once (START_TAB_PAGES). */
+const FIRST_SCREEN_PAGES = ['app/TabbarVc.tsx', 'home/HomeVc.tsx', 'feed/MyAppFeed.tsx'].map((page) =>
+  fileURLToPath(new URL(`./src/${page}`, import.meta.url)),
+);
 
 /** The HTTP library without its fetch adapter, which the app never uses (src/backend/noFetchAdapter.ts). */
 function withoutAxiosFetchAdapter(): Plugin {
@@ -120,7 +159,7 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rollupOptions: {
       treeshake: ionicTreeshake,
-      output: { codeSplitting: startChunks },
+      output: { codeSplitting: startChunks(FIRST_SCREEN_PAGES) },
     },
   },
   // FFmpeg's worker must stay a file of its own; pre-bundling would break its address in dev.

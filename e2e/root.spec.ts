@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, seedPrefs } from './fixtures';
 
 test('the production build opens at phone size against the stand-in backend', async ({ page }) => {
   await page.goto('/');
@@ -28,4 +28,16 @@ test('the start-up code comes as several files, each asking on its first line (t
   const total = sizes.reduce((a, b) => a + b, 0);
   expect(files.size).toBeGreaterThanOrEqual(3);
   expect(Math.max(...sizes)).toBeLessThan(total / 2);
+});
+
+test('a signed-in start fetches the first screen\'s code in a handful of files, not one per module its pages share', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await seedPrefs(page, { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' });
+  await page.goto('/');
+  await expect(page.locator('article[data-post-id]').first()).toBeAttached();
+  // Start-up's files, the tab bar's with its first tabs', and a few toolkit pieces they load.
+  expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(12);
 });

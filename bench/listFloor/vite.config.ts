@@ -7,5 +7,5 @@ import { compileEntriesEagerly, ionicTreeshake, startChunks } from '../../vite.c
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react(), compileEntriesEagerly()],
-  build: { outDir: fileURLToPath(new URL('../../dist-list-floor', import.meta.url)), emptyOutDir: true, rollupOptions: { treeshake: ionicTreeshake, output: { codeSplitting: startChunks } } },
+  build: { outDir: fileURLToPath(new URL('../../dist-list-floor', import.meta.url)), emptyOutDir: true, rollupOptions: { treeshake: ionicTreeshake, output: { codeSplitting: startChunks() } } },
 });
