@@ -122,6 +122,7 @@ export function startChunks(firstScreen: readonly string[] = []) {
       { name: 'start', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 2 },
       // Below start-up's groups, so it takes only what they left.
       {
+        debugName: 'first-screen',
         name: (id: string, graph: ModuleGraph) => (firstScreenOf(graph).has(id) ? 'first-screen' : null),
         includeDependenciesRecursively: false,
         priority: 1,
