@@ -31,13 +31,22 @@ test('the start-up code comes as several files, each asking on its first line (t
 });
 
 test('a signed-in start fetches the first screen\'s code in a handful of files, not one per module its pages share', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  // The scripts asked for by the time the tab bar is in the page: its code comes with its first
+  // tabs', and what is fetched once the screen has painted (the create menu, other tabs) comes later.
+  await page.addInitScript(() => {
+    const w = window as unknown as { scriptsAtTabBar?: string[] };
+    new MutationObserver((_, observer) => {
+      if (w.scriptsAtTabBar || !document.querySelector('[role="tablist"]')) return;
+      w.scriptsAtTabBar = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'));
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   await seedPrefs(page, { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' });
   await page.goto('/');
   await expect(page.locator('article[data-post-id]').first()).toBeAttached();
-  // Start-up's files, the tab bar's with its first tabs', and a few toolkit pieces they load.
-  expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(12);
+  const scripts = await page.evaluate(() => (window as unknown as { scriptsAtTabBar: string[] }).scriptsAtTabBar);
+  // The toolkit's own helpers (its p-… files) come when the toolkit asks for them, early or late.
+  const ours = scripts.filter((path) => !/\/p-[^/]*\.js$/.test(path));
+  // Start-up's files, the preferences' web layer, and the tab bar's with its first tabs'.
+  expect(ours.length, ours.join('\n')).toBeLessThanOrEqual(8);
 });
