@@ -142,8 +142,17 @@ describe('re-encoding', () => {
           v.onerror = () => no(new Error(`media error ${v.error?.code}`));
         });
         await v.play();
-        await new Promise((ok) => setTimeout(ok, 300));
-        return { width: v.videoWidth, height: v.videoHeight, played: v.currentTime > 0 };
+        // Wait for the clock to move rather than a fixed time: a loaded machine can take long to start.
+        const played = await new Promise<boolean>((ok) => {
+          const give = setTimeout(() => ok(v.currentTime > 0), 10_000);
+          v.ontimeupdate = () => {
+            if (v.currentTime > 0) {
+              clearTimeout(give);
+              ok(true);
+            }
+          };
+        });
+        return { width: v.videoWidth, height: v.videoHeight, played };
       }, readFileSync(path).toString('base64'));
     } finally {
       await page.close();
