@@ -46,6 +46,24 @@ test('page 1 shows, and scrolling pages to the end where a short page stops it',
   await expect(card(page, 'p1')).toHaveCount(0);
 });
 
+test('behind the home tab the feed builds its first two cards only; shown, it builds what fits and gets back its first card when scrolled back up', async ({ page }) => {
+  await seedPrefs(page, SIGNED_IN);
+  await page.goto('/');
+  await expect(page.locator('article[data-post-id]')).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await expect(page.locator('article[data-post-id]')).toHaveCount(2);
+
+  await page.getByRole('tab', { name: 'Feed' }).click();
+  await expect.poll(() => page.locator('article[data-post-id]').count()).toBeGreaterThan(2);
+  const topOf = () => card(page, 'p1').evaluate((a) => Math.round(a.getBoundingClientRect().top));
+  const start = await topOf();
+  for (let i = 0; i < 6; i++) await scrollFeed(page, 1500);
+  await expect(card(page, 'p1')).toHaveCount(0);
+  for (let i = 0; i < 8; i++) await scrollFeed(page, -1500);
+  await expect(card(page, 'p1')).toBeVisible();
+  await expect.poll(topOf).toBe(start);
+});
+
 test('backend requests go out without waiting on the browser\'s cookie store', async ({ page }) => {
   // A cookie store that never answers: a request that waited on a cookie read would never leave.
   await page.addInitScript(() => {

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Virtuoso, type ListItem } from 'react-virtuoso';
 import type { DeletePostResponse, GetFeedData } from '@/models/feed';
 import { initFeedBox, keepFeedPage } from '@/backend/caches/feedBox';
 import { useBloc } from '@/state';
@@ -15,6 +14,7 @@ import { EmptyFeed, FirstPageError, ListFooter, type FooterContext } from './lis
 import { SingleImagePostCard } from './cards/SingleImagePostCard';
 import { VideoPostCard } from './cards/VideoPostCard';
 import { PlayerRetainer, PlayerRetainerContext } from './video/PlayerRetainer';
+import { WindowedList } from './WindowedList';
 
 /** Rows are built this far beyond the visible area, so cards are ready before they show. */
 const BUILD_AHEAD = { top: 600, bottom: 1200 };
@@ -90,9 +90,8 @@ export function PostList() {
   );
 
   const onRendered = useCallback(
-    (rendered: ListItem<ShownRow>[]) => {
-      if (rendered.length === 0 || !items) return;
-      const last = Math.max(...rendered.map((r) => r.index));
+    (_first: number, last: number) => {
+      if (!items) return;
       lastBuilt.current = builtUpTo(rows, last, items.length);
       pager.rowsBuilt(lastBuilt.current);
     },
@@ -120,16 +119,15 @@ export function PostList() {
     // The list scrolls itself, and the page's pull to refresh follows it there (Ionic's custom
     // scroll host): a list measuring a scroll parent outside it does so on every scroll event.
     body = (
-      <Virtuoso
+      <WindowedList
         className="ion-content-scroll-host feed-scroller"
-        data={rows}
-        initialItemCount={Math.min(FIRST_ROWS, rows.length)}
-        context={footer}
-        increaseViewportBy={BUILD_AHEAD}
-        computeItemKey={(_i, row) => `${row.index}:${row.post.id}`}
-        itemsRendered={onRendered}
-        components={{ Footer: ListFooter }}
-        itemContent={(_i, row) => <FeedRow row={row} version={state.version} isBusy={pager.isBusy} onDeleted={onDeleted} />}
+        rows={rows}
+        firstRows={FIRST_ROWS}
+        ahead={BUILD_AHEAD}
+        keyOf={(row) => `${row.index}:${row.post.id}`}
+        renderRow={(row) => <FeedRow row={row} version={state.version} isBusy={pager.isBusy} onDeleted={onDeleted} />}
+        footer={<ListFooter context={footer} />}
+        onRendered={onRendered}
       />
     );
   }
