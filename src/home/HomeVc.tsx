@@ -18,6 +18,7 @@ import { PostForYou } from './PostForYou';
 import { ShimmerHome } from './ShimmerHome';
 import { readUgcFlag } from './ucgFlag';
 import { usePainted } from '@/ui/usePainted';
+import { afterPaintWhenIdle } from '@/platform/idle';
 import backgroundImage from './assets/background_image.svg';
 import craftedBengal from './assets/crafted_bengal.svg';
 import './home.css';
@@ -79,9 +80,13 @@ export function HomeVc() {
       })
       .catch((e: unknown) => console.log(`❌ Error reading UGC flag: ${String(e)}`));
     const links = setupFirebaseAndDynamicLinks({ isMounted });
-    // The footer's pictures are ready before anyone scrolls down to them.
-    for (const src of [backgroundImage, craftedBengal]) new Image().src = src;
+    // The footer's pictures are ready before anyone scrolls down to them. Not before the first
+    // paint: each picture is a drawing the browser reads into a document of its own at once.
+    const cancelPreload = afterPaintWhenIdle(() => {
+      for (const src of [backgroundImage, craftedBengal]) new Image().src = src;
+    });
     return () => {
+      cancelPreload();
       mounted.current = false;
       if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
       void links.then((off) => off());
