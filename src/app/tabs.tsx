@@ -1,10 +1,11 @@
 import { chatbubbles, chatbubblesOutline, clipboard, clipboardOutline, home, homeOutline, newspaper, newspaperOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { EmbeddedPage, type PageName, type Pages } from '@/shell/pages';
-import appLogo from '@/ui/assets/app_logo.svg';
+import appLogo from '@/ui/assets/app_logo.svg?raw';
 
 /** An icon of the bar: an ionicon, or a picture drawn as it is. */
-export type TabIcon = { ionicon: string } | { image: string };
+/** A bundled icon, or one of the app's own drawings (its markup). */
+export type TabIcon = { ionicon: string } | { drawing: string };
 
 export interface TabSpec {
   /** Text-table key; "Connect" is in no language and so reads "Connect" everywhere. */
@@ -25,7 +26,7 @@ export const FEED_TAB = 4;
 export const TABS: readonly TabSpec[] = [
   tab('home', { ionicon: homeOutline }, { ionicon: home }, 'HomeVc', {}),
   tab('chat', { ionicon: chatbubblesOutline }, { ionicon: chatbubbles }, 'ChatListTabVC', {}),
-  tab('Connect', { image: appLogo }, { image: appLogo }, 'GridLumoConnectPage', { variant: '2' }),
+  tab('Connect', { drawing: appLogo }, { drawing: appLogo }, 'GridLumoConnectPage', { variant: '2' }),
   tab('task', { ionicon: clipboardOutline }, { ionicon: clipboard }, 'TaskVc', {}),
   tab('feed', { ionicon: newspaperOutline }, { ionicon: newspaper }, 'MyAppFeed', {}),
 ];
