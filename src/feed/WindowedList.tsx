@@ -92,7 +92,8 @@ export function WindowedList<T>({ rows, className, firstRows, ahead, keyOf, rend
       for (const e of entries) {
         const box = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
         if (e.target === el) {
-          if (box !== view.current.height) {
+          // A list hidden with no size keeps the rows it has; they are there when it shows again.
+          if (box > 0 && box !== view.current.height) {
             view.current.height = box;
             view.current.top = el.scrollTop;
             changed = true;
