@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { EmbeddedPage, type PageName, type Pages } from '@/shell/pages';
 import appLogo from '@/ui/assets/app_logo.svg?raw';
 
-/** An icon of the bar: an ionicon, or a picture drawn as it is. */
-/** A bundled icon, or one of the app's own drawings (its markup). */
+/** An icon of the bar: an ionicon, or one of the app's own drawings (its markup) drawn as it is. */
 export type TabIcon = { ionicon: string } | { drawing: string };
 
 export interface TabSpec {
