@@ -153,7 +153,9 @@ test.describe('my journey', () => {
 
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(rows).toHaveCount(10);
-    expect(pages()).toEqual(['1', '2', '3', '4', '1', '1']);
+    expect(pages().slice(0, 6)).toEqual(['1', '2', '3', '4', '1', '1']);
+    // Still scrolled to the end, the list may go on at once, from the fresh list's page 2.
+    expect(['', '2']).toContain(pages().slice(6).join(','));
   });
 
   test('a reward whose date is unreadable still shows, with the rest of its page', async ({ page, backend }) => {
