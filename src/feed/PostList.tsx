@@ -21,6 +21,8 @@ const BUILD_AHEAD = { top: 600, bottom: 1200 };
 /** Rows drawn as soon as the list mounts, before it has measured anything: the first screen's. */
 const FIRST_ROWS = 2;
 
+const rowKey = (row: ShownRow) => `${row.index}:${row.post.id}`;
+
 type OnDeleted = (post: GetFeedData, reply: DeletePostResponse) => void;
 
 interface RowProps {
@@ -124,7 +126,7 @@ export function PostList() {
         rows={rows}
         firstRows={FIRST_ROWS}
         ahead={BUILD_AHEAD}
-        keyOf={(row) => `${row.index}:${row.post.id}`}
+        keyOf={rowKey}
         renderRow={(row) => <FeedRow row={row} version={state.version} isBusy={pager.isBusy} onDeleted={onDeleted} />}
         footer={<ListFooter context={footer} />}
         onRendered={onRendered}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** Rows never measured count as this tall until they are. */
 const GUESSED_ROW_PX = 480;
@@ -10,6 +10,7 @@ export interface WindowedListProps<T> {
   firstRows: number;
   /** How far beyond the visible area rows are built, in px. */
   ahead: { top: number; bottom: number };
+  /** A row's key; kept the same from render to render, so the keys are made once per list of rows. */
   keyOf: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => ReactNode;
   /** Below the last row, always drawn. */
@@ -39,19 +40,18 @@ export function WindowedList<T>({ rows, className, firstRows, ahead, keyOf, rend
   const view = useRef({ top: 0, height: 0 });
   const observed = useRef<ResizeObserver | null>(null);
   const [range, setRange] = useState<Range>(() => ({ first: 0, last: Math.min(firstRows, rows.length) - 1 }));
+  // Made once per list of rows, not on every scroll event that walks them.
+  const keys = useMemo(() => rows.map((row, i) => keyOf(row, i)), [rows, keyOf]);
   // The latest props for the observers' callbacks, which outlive a render.
-  const latest = useRef({ rows, keyOf, ahead, firstRows });
-  latest.current = { rows, keyOf, ahead, firstRows };
+  const latest = useRef({ keys, ahead, firstRows });
+  latest.current = { keys, ahead, firstRows };
 
-  const heightOf = useCallback((i: number): number => {
-    const { rows: r, keyOf: k } = latest.current;
-    return heights.current.get(k(r[i], i)) ?? GUESSED_ROW_PX;
-  }, []);
+  const heightOf = useCallback((i: number): number => heights.current.get(latest.current.keys[i]) ?? GUESSED_ROW_PX, []);
 
   /** The rows that cover the visible area and the build-ahead margins. */
   const wanted = useCallback((): Range => {
-    const { rows: r, ahead: a, firstRows: f } = latest.current;
-    const n = r.length;
+    const { keys: k, ahead: a, firstRows: f } = latest.current;
+    const n = k.length;
     // Not laid out yet (or in a hidden tab): the first rows, as before any measuring.
     if (view.current.height <= 0) return { first: 0, last: Math.min(Math.max(f, 1), n) - 1 };
     const from = view.current.top - a.top;
@@ -141,7 +141,7 @@ export function WindowedList<T>({ rows, className, firstRows, ahead, keyOf, rend
 
   const drawn: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
-    const key = keyOf(rows[i], i);
+    const key = keys[i];
     drawn.push(
       <div key={key} ref={rowRef} data-item-index={i} data-row-key={key}>
         {renderRow(rows[i], i)}
