@@ -3,8 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { AppTextStyles } from '@/ui/AppTextStyles';
 import { Spinner } from '@/ui/Spinner';
-import appLogo from '@/ui/assets/app_logo.svg?raw';
-import { DrawnPicture } from '@/ui/DrawnPicture';
+import appLogo from '@/ui/assets/app_logo.webp';
 import { claimLink, DynamicLinkHelper } from '@/shell/DynamicLinkHelper';
 import { goToHomeController, goToLanguageNewVC, goToLanguageVC, goToPostDetailsVC } from '@/shell/navigation';
 import { errorLine } from '@/shell/errorLine';
@@ -79,7 +78,7 @@ export function SplashController() {
     <IonPage>
       <IonContent className="splash" scrollY={false}>
         <div className="splash__column" data-testid="splash">
-          <DrawnPicture className="splash__logo" markup={appLogo} label="Kestova logo" />
+          <img className="splash__logo" src={appLogo} alt="Kestova logo" />
           <div className="splash__gap-5" />
           <h1 className="splash__name" style={AppTextStyles.appNameHeading()}>
             KESTOVA

@@ -1,6 +1,5 @@
 import { IonHeader, IonPage } from '@ionic/react';
 import { InlineIcon } from '@/ui/InlineIcon';
-import { DrawnPicture } from '@/ui/DrawnPicture';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { exitApp } from '@/platform/exitApp';
 import { PrefKeys, prefs } from '@/platform/prefs';
@@ -15,7 +14,7 @@ import { BUILT_AT_START, HOME_TAB, TABS, type TabIcon } from './tabs';
 import './tabbar.css';
 
 function TabIconView({ icon }: { icon: TabIcon }) {
-  if ('drawing' in icon) return <DrawnPicture className="tabbar__icon" markup={icon.drawing} />;
+  if ('picture' in icon) return <img className="tabbar__icon" src={icon.picture} alt="" />;
   return <InlineIcon className="tabbar__icon" icon={icon.ionicon} />;
 }
 

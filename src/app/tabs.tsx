@@ -1,10 +1,10 @@
 import { chatbubbles, chatbubblesOutline, clipboard, clipboardOutline, home, homeOutline, newspaper, newspaperOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { EmbeddedPage, type PageName, type Pages } from '@/shell/pages';
-import appLogo from '@/ui/assets/app_logo.svg?raw';
+import appLogo from '@/ui/assets/app_logo_icon.webp';
 
-/** An icon of the bar: an ionicon, or one of the app's own drawings (its markup) drawn as it is. */
-export type TabIcon = { ionicon: string } | { drawing: string };
+/** An icon of the bar: an ionicon, or one of the app's own pictures (its address) shown as it is. */
+export type TabIcon = { ionicon: string } | { picture: string };
 
 export interface TabSpec {
   /** Text-table key; "Connect" is in no language and so reads "Connect" everywhere. */
@@ -25,7 +25,7 @@ export const FEED_TAB = 4;
 export const TABS: readonly TabSpec[] = [
   tab('home', { ionicon: homeOutline }, { ionicon: home }, 'HomeVc', {}),
   tab('chat', { ionicon: chatbubblesOutline }, { ionicon: chatbubbles }, 'ChatListTabVC', {}),
-  tab('Connect', { drawing: appLogo }, { drawing: appLogo }, 'GridLumoConnectPage', { variant: '2' }),
+  tab('Connect', { picture: appLogo }, { picture: appLogo }, 'GridLumoConnectPage', { variant: '2' }),
   tab('task', { ionicon: clipboardOutline }, { ionicon: clipboard }, 'TaskVc', {}),
   tab('feed', { ionicon: newspaperOutline }, { ionicon: newspaper }, 'MyAppFeed', {}),
 ];

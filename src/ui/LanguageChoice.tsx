@@ -1,14 +1,13 @@
 import { checkmarkCircle } from 'ionicons/icons';
-import appLogo from './assets/app_logo.svg?raw';
-import bengali from './assets/bengali.svg?raw';
-import english from './assets/english.svg?raw';
-import hindi from './assets/hindi.svg?raw';
-import { DrawnPicture } from './DrawnPicture';
+import appLogo from './assets/app_logo.webp';
+import bengali from './assets/bengali.webp';
+import english from './assets/english.webp';
+import hindi from './assets/hindi.webp';
 import { InlineIcon } from './InlineIcon';
 import './languageChoice.css';
 
 export interface LanguageOption {
-  /** The card's drawing (its markup). */
+  /** The card's picture (its address). */
   picture: string;
   code: string;
   /** The language's name in English. */
@@ -33,7 +32,7 @@ function LanguageCard({ option, selected, onTap }: { option: LanguageOption; sel
       aria-pressed={selected}
       onClick={onTap}
     >
-      <DrawnPicture className="kit-language-card__picture" markup={option.picture} />
+      <img className="kit-language-card__picture" src={option.picture} alt="" />
       <span className="kit-language-card__lines">
         <span className="kit-language-card__first">{option.first}</span>
         <span className="kit-language-card__second">{option.second}</span>
@@ -50,7 +49,7 @@ function LanguageCard({ option, selected, onTap }: { option: LanguageOption; sel
 export function LanguageChoice({ heading, selected, onChoose }: { heading: string; selected: string; onChoose: (code: string) => void }) {
   return (
     <div className="kit-language">
-      <DrawnPicture className="kit-language__logo" markup={appLogo} label="Kestova" />
+      <img className="kit-language__logo" src={appLogo} alt="Kestova" />
       <div className="kit-language__name">KESTOVA</div>
       <div className="kit-language__slogan">Your Voice, Your Bengal!</div>
       <h1 className="kit-language__heading">{heading}</h1>
