@@ -152,10 +152,12 @@ test.describe('my journey', () => {
     await expect(rows).toHaveCount(40);
 
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expect(rows).toHaveCount(10);
-    expect(pages().slice(0, 6)).toEqual(['1', '2', '3', '4', '1', '1']);
-    // Still scrolled to the end, the list may go on at once, from the fresh list's page 2.
-    expect(['', '2']).toContain(pages().slice(6).join(','));
+    await expect.poll(() => pages().slice(0, 6)).toEqual(['1', '2', '3', '4', '1', '1']);
+    // Still scrolled to the end, the fresh list may go on at once: from its page 2, in order, its
+    // rows being the fresh page 1's and those of each page asked since.
+    const later = () => pages().slice(6);
+    await expect.poll(async () => (await rows.count()) === 10 * (1 + later().length)).toBe(true);
+    expect(later()).toEqual(['2', '3', '4'].slice(0, later().length));
   });
 
   test('a reward whose date is unreadable still shows, with the rest of its page', async ({ page, backend }) => {
