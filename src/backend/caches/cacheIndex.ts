@@ -70,6 +70,9 @@ export class CacheIndex {
       db = new SQL.Database();
       db.run(SCHEMA);
     }
+    // The database lives in memory and is kept by saving it whole, so a journal file buys no
+    // safety; kept in memory too, each use of a file (an update) costs a third as much.
+    db.run('PRAGMA journal_mode = MEMORY');
     return new CacheIndex(db, persistence);
   }
 
