@@ -1,6 +1,6 @@
 import { onBackButton, OVERLAY_BACK_PRIORITY } from '@/ui/backButton';
 import { overlays } from '@/ui/overlays';
-import appLogo from '@/ui/assets/app_logo.svg';
+import appLogo from '@/ui/assets/app_logo.webp';
 import './exit.css';
 
 export function ExitDialogView({ onAnswer }: { onAnswer: (exit: boolean) => void }) {

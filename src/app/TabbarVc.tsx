@@ -14,7 +14,7 @@ import { BUILT_AT_START, HOME_TAB, TABS, type TabIcon } from './tabs';
 import './tabbar.css';
 
 function TabIconView({ icon }: { icon: TabIcon }) {
-  if ('picture' in icon) return <img className="tabbar__icon" src={icon.picture} alt="" />;
+  if ('image' in icon) return <img className="tabbar__icon" src={icon.image} alt="" />;
   return <InlineIcon className="tabbar__icon" icon={icon.ionicon} />;
 }
 

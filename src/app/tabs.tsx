@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { EmbeddedPage, type PageName, type Pages } from '@/shell/pages';
 import appLogo from '@/ui/assets/app_logo_icon.webp';
 
-/** An icon of the bar: an ionicon, or one of the app's own pictures (its address) shown as it is. */
-export type TabIcon = { ionicon: string } | { picture: string };
+/** An icon of the bar: an ionicon, or a picture drawn as it is. */
+export type TabIcon = { ionicon: string } | { image: string };
 
 export interface TabSpec {
   /** Text-table key; "Connect" is in no language and so reads "Connect" everywhere. */
@@ -25,7 +25,7 @@ export const FEED_TAB = 4;
 export const TABS: readonly TabSpec[] = [
   tab('home', { ionicon: homeOutline }, { ionicon: home }, 'HomeVc', {}),
   tab('chat', { ionicon: chatbubblesOutline }, { ionicon: chatbubbles }, 'ChatListTabVC', {}),
-  tab('Connect', { picture: appLogo }, { picture: appLogo }, 'GridLumoConnectPage', { variant: '2' }),
+  tab('Connect', { image: appLogo }, { image: appLogo }, 'GridLumoConnectPage', { variant: '2' }),
   tab('task', { ionicon: clipboardOutline }, { ionicon: clipboard }, 'TaskVc', {}),
   tab('feed', { ionicon: newspaperOutline }, { ionicon: newspaper }, 'MyAppFeed', {}),
 ];
