@@ -56,7 +56,7 @@ describe('RegisterCubit.callUserRegister', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(stored()).toEqual({
       ucg_unabled: 'false', is_login: 'true', access_token: 'tok-5', user_name: 'Nila Sen',
-      phoneNumber: '9876500009', user_image: '', type: '1', user_id: 'u5',
+      phoneNumber: '9876500009', user_image: '', type: '1', user_id: 'u5', language: 'en',
     });
     expect(fx.goToHome).toHaveBeenCalledTimes(1);
     expect(repo.userJoinChannelAtRegister).toHaveBeenCalledTimes(1);

@@ -84,15 +84,18 @@ export class RegisterCubit extends Cubit<RegisterState> {
       // Without a token and an id there is no one to sign in; nothing is stored.
       if (!d || !present(d.accessToken) || !present(d.id)) throw new TextFailure(DEFAULT_FAILURE_TEXT);
       onSuccess(result);
-      await writeSignIn([
-        [PrefKeys.isLogin, 'true'],
-        [PrefKeys.accessToken, d.accessToken],
-        [PrefKeys.userName, textForm(d.name)],
-        [PrefKeys.phoneNumber, textForm(d.phoneNo)],
-        [PrefKeys.userImage, textForm(d.profilePic)],
-        [PrefKeys.type, textForm(d.userType)],
-        [PrefKeys.userId, d.id],
-      ]);
+      await writeSignIn(
+        [
+          [PrefKeys.isLogin, 'true'],
+          [PrefKeys.accessToken, d.accessToken],
+          [PrefKeys.userName, textForm(d.name)],
+          [PrefKeys.phoneNumber, textForm(d.phoneNo)],
+          [PrefKeys.userImage, textForm(d.profilePic)],
+          [PrefKeys.type, textForm(d.userType)],
+          [PrefKeys.userId, d.id],
+        ],
+        this.fx.language(),
+      );
       void this.channelJoinUserRegister();
       this.fx.goToHome().catch((e: unknown) => this.fx.log(`Opening the tab bar failed: ${errorText(e)}`));
     } catch (e) {

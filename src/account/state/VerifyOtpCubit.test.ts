@@ -46,7 +46,7 @@ describe('VerifyOtpCubit.verifyOtp', () => {
     await cubit.verifyOtp();
     expect(repo.verifyOtp).toHaveBeenCalledWith('9876500002', '1234');
     expect(states.map((s) => s.status)).toEqual([ApiState.isLoading, ApiState.normal]);
-    expect(stored()).toEqual({ access_token: 'tok-9', ucg_unabled: 'false', is_login: 'false' });
+    expect(stored()).toEqual({ access_token: 'tok-9', ucg_unabled: 'false', is_login: 'false', language: 'en' });
     expect(fx.openRegister).toHaveBeenCalledWith('9876500002');
     expect(fx.goToHome).not.toHaveBeenCalled();
   });
@@ -56,11 +56,24 @@ describe('VerifyOtpCubit.verifyOtp', () => {
     await cubit.verifyOtp();
     expect(stored()).toEqual({
       is_login: 'true', ucg_unabled: 'true', user_name: 'null', phoneNumber: '9876500002',
-      user_image: 'http://x/a.jpg', type: '1', user_id: 'u2', access_token: 'tok-2',
+      user_image: 'http://x/a.jpg', type: '1', user_id: 'u2', access_token: 'tok-2', language: 'en',
     });
     expect(fx.goToHome).toHaveBeenCalledTimes(1);
     expect(repo.userJoinChannelAtRegister).toHaveBeenCalledTimes(1);
     expect(fx.openRegister).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a logout earlier in the run emptied the store: the language in use goes back in', null, 'bn'],
+    ['the language screen stored one: it stays', 'hi', 'hi'],
+  ])('keeps the language through a sign-in: %s', async (_, before, after) => {
+    if (before) await prefs.setString('language', before);
+    const { fx, repo } = fakeEffects('bn');
+    repo.verifyOtp.mockResolvedValue(VerifyOTPModel.fromJson(registered()));
+    const cubit = new VerifyOtpCubit(fx);
+    cubit.mobilenumberAndOtp('9876500002', '1234');
+    await cubit.verifyOtp();
+    expect(stored()).toMatchObject({ is_login: 'true', language: after });
   });
 
   it('does not join again when the user already joined the channel', async () => {

@@ -44,27 +44,33 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
     if (!d) return;
     if (d.isRegistered === 0) {
       if (!present(d.accessToken)) throw new TextFailure(DEFAULT_FAILURE_TEXT);
-      await writeSignIn([
-        [PrefKeys.accessToken, d.accessToken],
-        [PrefKeys.ucgUnabled, textForm(d.ucgUnabled)],
-        [PrefKeys.isLogin, 'false'],
-      ]);
+      await writeSignIn(
+        [
+          [PrefKeys.accessToken, d.accessToken],
+          [PrefKeys.ucgUnabled, textForm(d.ucgUnabled)],
+          [PrefKeys.isLogin, 'false'],
+        ],
+        this.fx.language(),
+      );
       this.fx.openRegister(this.state.mobileNumber);
       return;
     }
     if (d.isRegistered !== 1 || d.joinChannel === null) return;
     // A token or id that isn't there would be stored as "null" and look like a sign-in.
     if (!present(d.accessToken) || !present(d.id)) throw new TextFailure(DEFAULT_FAILURE_TEXT);
-    await writeSignIn([
-      [PrefKeys.isLogin, 'true'],
-      [PrefKeys.ucgUnabled, textForm(d.ucgUnabled)],
-      [PrefKeys.userName, textForm(d.name)],
-      [PrefKeys.phoneNumber, textForm(d.phoneNo)],
-      [PrefKeys.userImage, textForm(d.profilePic)],
-      [PrefKeys.type, textForm(d.userType)],
-      [PrefKeys.userId, d.id],
-      [PrefKeys.accessToken, d.accessToken],
-    ]);
+    await writeSignIn(
+      [
+        [PrefKeys.isLogin, 'true'],
+        [PrefKeys.ucgUnabled, textForm(d.ucgUnabled)],
+        [PrefKeys.userName, textForm(d.name)],
+        [PrefKeys.phoneNumber, textForm(d.phoneNo)],
+        [PrefKeys.userImage, textForm(d.profilePic)],
+        [PrefKeys.type, textForm(d.userType)],
+        [PrefKeys.userId, d.id],
+        [PrefKeys.accessToken, d.accessToken],
+      ],
+      this.fx.language(),
+    );
     // The tab bar and the channel join run side by side.
     this.fx.goToHome().catch((e: unknown) => this.fx.log(`Opening the tab bar failed: ${errorText(e)}`));
     if (!d.joinChannel) void this.channelJoinUserRegister();
