@@ -269,6 +269,22 @@ test.describe('publishing a picture', () => {
     expect(printed.filter((l) => l.includes('X-Amz-Signature'))).toEqual([]);
   });
 
+  test('back is held while a publish runs, and the create call\u2019s loader shows alone', async ({ page, backend }) => {
+    await startSignedIn(page, PUBLISHER);
+    await toPreview(page, 'Add Posts');
+    backend.fail({ path: '/api/post/createpost', mode: 'stall', delayMs: 800 });
+    await page.getByRole('button', { name: 'Post' }).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Publishing' })).toBeAttached();
+    await expect(page.locator('.publish-progress__box')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'Preview Image' })).toBeVisible();
+    // The publish ends as it would have: the post is made once and both screens close.
+    await expect(fabOpen(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Preview Image' })).toHaveCount(0);
+    expect(backend.requests('/api/post/createpost')).toHaveLength(1);
+  });
+
   test('two quick presses on "Post" publish once', async ({ page, backend }) => {
     await startSignedIn(page, PUBLISHER);
     await toPreview(page, 'Add Posts');
