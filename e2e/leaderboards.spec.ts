@@ -46,6 +46,17 @@ test.describe('leaderboard', () => {
     await expect(page.getByTestId('ranking-all')).toBeVisible();
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect(page.getByRole('menu')).toBeVisible();
+    // Rows of the menu's width, each label inside it (the app bar's icon-button look once squeezed them).
+    const fit = await page.getByRole('menu').evaluate((menu) => {
+      const m = menu.getBoundingClientRect();
+      return [...menu.querySelectorAll('[role=menuitem]')].map((item) => {
+        const r = document.createRange();
+        r.selectNodeContents(item);
+        const t = r.getBoundingClientRect();
+        return item.getBoundingClientRect().width === m.width && t.left >= m.left && t.right <= m.right;
+      });
+    });
+    expect(fit).toEqual([true, true, true, true]);
     await pressBack(page);
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(page.getByTestId('ranking-all')).toBeVisible();
