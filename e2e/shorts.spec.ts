@@ -211,6 +211,10 @@ test.describe('vertical player', () => {
       { shorts_id: 'sh1', content: 'Great short!', parent_comment_id: '' },
     ]);
 
+    // The list glides up to the new comment; the tap comes once it is there, as a user's would.
+    await expect
+      .poll(() => screen.locator('ion-content').evaluate((el) => el.shadowRoot?.querySelector('[part="scroll"]')?.scrollTop))
+      .toBe(0);
     await mine.getByRole('button', { name: 'Like comment' }).click();
     await expect(mine).toContainText('1 Likes');
     await expect.poll(() => backend.requests('/api/shorts/like_shorts_comment').length).toBe(1);
