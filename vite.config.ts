@@ -88,38 +88,51 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * module, and a signed-in start fetched some thirty small files, each costing the main thread a
  * few milliseconds on a slow phone. Toolkit components stay out of it: the toolkit's index
  * imports every one, and those the first screen uses come with start-up's files or with the
- * component that needs them.
+ * component that needs them. Before it, the feed's head start (`headStart`) in a small file of
+ * its own, so the feed's first request doesn't wait for the first screen's big one.
  *
  * For a build of one page only: a second entry's start-up modules would share these files and
  * run the first page's code.
  */
-export function startChunks(firstScreen: readonly string[] = []) {
-  let firstScreenModules: Set<string> | null = null;
-  const firstScreenOf = (graph: ModuleGraph) => {
-    if (firstScreenModules) return firstScreenModules;
-    const seen = new Set<string>();
-    const todo = [...firstScreen];
-    while (todo.length > 0) {
-      const id = todo.pop()!;
-      if (seen.has(id) || /node_modules\/@ionic\/core\/components\//.test(id)) continue;
-      const info = graph.getModuleInfo(id);
-      if (!info) continue;
-      seen.add(id);
-      todo.push(...info.importedIds);
-    }
-    return (firstScreenModules = seen);
+export function startChunks(firstScreen: readonly string[] = [], headStart: readonly string[] = []) {
+  const reachable = (roots: readonly string[]) => {
+    let modules: Set<string> | null = null;
+    return (graph: ModuleGraph) => {
+      if (modules) return modules;
+      const seen = new Set<string>();
+      const todo = [...roots];
+      while (todo.length > 0) {
+        const id = todo.pop()!;
+        if (seen.has(id) || /node_modules\/@ionic\/core\/components\//.test(id)) continue;
+        const info = graph.getModuleInfo(id);
+        if (!info) continue;
+        seen.add(id);
+        todo.push(...info.importedIds);
+      }
+      return (modules = seen);
+    };
   };
+  const firstScreenOf = reachable(firstScreen);
+  const headStartOf = reachable(headStart);
   return {
     groups: [
-      { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\/|vite\/preload-helper/, priority: 3 },
+      { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\/|vite\/preload-helper/, priority: 4 },
       {
         name: 'toolkit',
         test: /node_modules\/(@ionic|@stencil|@lit|ionicons)\//,
         tags: ['$initial' as const],
         includeDependenciesRecursively: false,
-        priority: 3,
+        priority: 4,
       },
-      { name: 'start', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 2 },
+      { name: 'start', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 3 },
+      // The feed's first request with the HTTP library, asked for by a signed-in start before
+      // the first screen's own file has arrived.
+      {
+        debugName: 'feed-head-start',
+        name: (id: string, graph: ModuleGraph) => (headStartOf(graph).has(id) ? 'feed-head-start' : null),
+        includeDependenciesRecursively: false,
+        priority: 2,
+      },
       // Below start-up's groups, so it takes only what they left.
       {
         debugName: 'first-screen',
@@ -131,8 +144,11 @@ export function startChunks(firstScreen: readonly string[] = []) {
   };
 }
 
-/** The pages the signed-in start opens with: the tab bar and the tabs it builds at once (START_TAB_PAGES). */
-const FIRST_SCREEN_PAGES = ['app/TabbarVc.tsx', 'home/HomeVc.tsx', 'feed/MyAppFeed.tsx'].map((page) =>
+/**
+ * What the signed-in start opens with: the backend and the root holders (app/core.ts), the tab
+ * bar and the tabs it builds at once (START_TAB_PAGES).
+ */
+const FIRST_SCREEN_PAGES = ['app/core.ts', 'app/TabbarVc.tsx', 'home/HomeVc.tsx', 'feed/MyAppFeed.tsx'].map((page) =>
   fileURLToPath(new URL(`./src/${page}`, import.meta.url)),
 );
 
@@ -160,7 +176,7 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rollupOptions: {
       treeshake: ionicTreeshake,
-      output: { codeSplitting: startChunks(FIRST_SCREEN_PAGES) },
+      output: { codeSplitting: startChunks(FIRST_SCREEN_PAGES, [fileURLToPath(new URL('./src/feed/feedHeadStart.ts', import.meta.url))]) },
     },
   },
   // FFmpeg's worker must stay a file of its own; pre-bundling would break its address in dev.

@@ -1,4 +1,19 @@
+import type { Page } from '@playwright/test';
 import { test, expect, seedPrefs } from './fixtures';
+
+/** Notes the scripts the page has asked for by the moment `selector` first matches. */
+async function recordScriptsAt(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((sel) => {
+    const w = window as unknown as { scriptsAtMarker?: string[] };
+    new MutationObserver((_, observer) => {
+      if (w.scriptsAtMarker || !document.querySelector(sel)) return;
+      w.scriptsAtMarker = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'));
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+const recordedScripts = (page: Page) => page.evaluate(() => (window as unknown as { scriptsAtMarker: string[] }).scriptsAtMarker);
 
 test('the production build opens at phone size against the stand-in backend', async ({ page }) => {
   await page.goto('/');
@@ -33,20 +48,27 @@ test('the start-up code comes as several files, each asking on its first line (t
 test('a signed-in start fetches the first screen\'s code in a handful of files, not one per module its pages share', async ({ page }) => {
   // The scripts asked for by the time the tab bar is in the page: its code comes with its first
   // tabs', and what is fetched once the screen has painted (the create menu, other tabs) comes later.
-  await page.addInitScript(() => {
-    const w = window as unknown as { scriptsAtTabBar?: string[] };
-    new MutationObserver((_, observer) => {
-      if (w.scriptsAtTabBar || !document.querySelector('[role="tablist"]')) return;
-      w.scriptsAtTabBar = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'));
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordScriptsAt(page, '[role="tablist"]');
   await seedPrefs(page, { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' });
   await page.goto('/');
   await expect(page.locator('article[data-post-id]').first()).toBeAttached();
-  const scripts = await page.evaluate(() => (window as unknown as { scriptsAtTabBar: string[] }).scriptsAtTabBar);
+  const scripts = await recordedScripts(page);
   // The toolkit's own helpers (its p-… files) come when the toolkit asks for them, early or late.
   const ours = scripts.filter((path) => !/\/p-[^/]*\.js$/.test(path));
   // Start-up's files, the preferences' web layer, and the tab bar's with its first tabs'.
   expect(ours.length, ours.join('\n')).toBeLessThanOrEqual(8);
+});
+
+test('a signed-out start shows the language screen without loading the backend client or the HTTP library', async ({ page }) => {
+  await recordScriptsAt(page, '.kit-language__heading');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /Choose Your Preferred/ })).toBeVisible();
+  const scripts = await recordedScripts(page);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const path of scripts) {
+    const code = await (await page.request.get(path)).text();
+    // An operation's path and the library's error class: present wherever either was bundled.
+    expect(code.includes('post/listpost'), path).toBe(false);
+    expect(code.includes('AxiosError'), path).toBe(false);
+  }
 });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { navigator } from '@/shell/navigator';
 import overlay from './assets/onboarding_overlay.svg';
 import { ONBOARDING_PAGES } from './onboardingPages';
-import { LoginVC } from './LoginVC';
+import { openPageAlone } from '@/shell/pages';
 import { ONBOARDING_STATUS_BAR, showStatusBarLook } from '@/platform/statusBar';
 import './account.css';
 
@@ -57,7 +56,7 @@ export function OnboardingVc() {
   const last = index === ONBOARDING_PAGES.length - 1;
   const onButton = () => {
     if (last) {
-      void navigator.pushAndRemoveAll(() => <LoginVC />);
+      void openPageAlone('LoginVC', {});
       return;
     }
     // A press during a slide goes one further than where the slide is heading.

@@ -1,20 +1,24 @@
 import { IonApp } from '@ionic/react';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { AuthRepository } from '@/backend/AuthRepository';
-import { MultiBlocProvider } from '@/state';
+import { LateMultiBlocProvider } from '@/state';
 import { OverlayHost } from '@/ui/OverlayHost';
+import { loadedCore } from './coreLoader';
 import { RootNav } from './RootNav';
-import { rootHolderSpecs } from './rootHolders';
 import { rootSession } from '@/shell/rootSession';
 import { SplashController } from './SplashController';
 import './theme.css';
 
 const splashPage = () => <SplashController />;
 
-/** One session's holders, made lazily on a repository of the session's own. */
+/**
+ * One session's holders, made lazily on a repository of the session's own. Their code comes with
+ * the backend's (core.ts): the splash and the language screen look none up, and every other page
+ * loads after it (pages.ts).
+ */
 export function RootHolders({ children }: { children: ReactNode }) {
-  const specs = useMemo(() => rootHolderSpecs(new AuthRepository()), []);
-  return <MultiBlocProvider providers={specs}>{children}</MultiBlocProvider>;
+  const core = useSyncExternalStore(loadedCore.subscribe, loadedCore.get, loadedCore.get);
+  const specs = useMemo(() => core?.sessionHolderSpecs() ?? null, [core]);
+  return <LateMultiBlocProvider providers={specs}>{children}</LateMultiBlocProvider>;
 }
 
 /**

@@ -1,14 +1,22 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { AuthRepository } from '@/backend/AuthRepository';
+import type { AuthRepository } from '@/backend/AuthRepository';
 import { AppState } from '@/shell/AppState';
 
 // The two app-wide objects above every screen: the one repository of the root and AppState.
 
+let makeRepository: (() => AuthRepository) | null = null;
 let repository: AuthRepository | null = null;
+
+/** How the root's repository is made; set when the backend's code has loaded (core.ts). */
+export function registerRootRepository(make: () => AuthRepository): void {
+  makeRepository = make;
+}
 
 /** The root's repository, made by its plain constructor on first ask. */
 export function rootRepository(): AuthRepository {
-  return (repository ??= new AuthRepository());
+  if (repository) return repository;
+  if (!makeRepository) throw new Error('The root repository was asked for before the backend had loaded');
+  return (repository = makeRepository());
 }
 
 const RepositoryContext = createContext<() => AuthRepository>(rootRepository);

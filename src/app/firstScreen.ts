@@ -1,4 +1,3 @@
-import { startFeedHeadStart } from '@/feed/feedHeadStart';
 import { prefs } from '@/platform/prefs';
 import { loadPage } from '@/shell/pages';
 import { isSignedIn, readStoredSignIn } from '@/shell/splashLogic';
@@ -11,7 +10,7 @@ import { isSignedIn, readStoredSignIn } from '@/shell/splashLogic';
 export async function preloadFirstScreen(): Promise<void> {
   const signedIn = isSignedIn(await readStoredSignIn());
   // The feed is built with the tab bar and asks for its first page at once; that can start now.
-  if (signedIn) startFeedHeadStart();
+  if (signedIn) void import('@/feed/feedHeadStart').then((m) => m.startFeedHeadStart(), () => undefined);
   // The tab bar's code brings its first tabs' with it.
   void loadPage(signedIn ? 'TabbarVc' : 'LanguageVC').catch(() => undefined);
 }

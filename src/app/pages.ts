@@ -7,10 +7,23 @@ import { homePages } from '@/home/pages';
 import { profilePages } from '@/profile/pages';
 import { publishPages } from '@/publish/pages';
 import { settingsPages } from '@/settings/pages';
-import { loadPage, registerPages, type PageLoaders } from '@/shell/pages';
+import { loadPage, registerPages, type PageLoader, type PageLoaders, type PageName } from '@/shell/pages';
 import { shortsPages } from '@/shorts/pages';
 import { tasksPages } from '@/tasks/pages';
+import { loadCore } from './coreLoader';
 import { START_TAB_PAGES } from './tabs';
+
+/**
+ * Every page but the language screen runs on the backend and the root holders: its code and
+ * theirs load together, and the page opens once both are in.
+ */
+function withCore(table: PageLoaders): PageLoaders {
+  const out: Record<string, PageLoader<PageName>> = {};
+  for (const [name, load] of Object.entries(table) as Array<[PageName, PageLoader<PageName>]>) {
+    out[name] = async () => (await Promise.all([load(), loadCore()]))[0];
+  }
+  return out as PageLoaders;
+}
 
 const shellPages: PageLoaders = {
   // With the code of the tabs it builds at once: a tab whose code came later would be drawn by a
@@ -25,20 +38,22 @@ const shellPages: PageLoaders = {
 /** Every family's pages, by name. */
 export function registerAppPages(): void {
   registerPages({
-    ...shellPages,
-    ...accountPages,
+    ...withCore({
+      ...shellPages,
+      ...accountPages,
+      ...feedPages,
+      ...homePages,
+      ...shortsPages,
+      ...publishPages,
+      ...chatPages,
+      ...connectPages,
+      ...tasksPages,
+      ...profilePages,
+      ...settingsPages,
+    }),
     // The signed-out start's first screen comes with the start-up code: loaded on demand, its
     // modules were evaluated only once start-up's long tasks let the browser get to them, some
-    // hundreds of milliseconds after their files had arrived.
+    // hundreds of milliseconds after their files had arrived. It looks up no root holder.
     LanguageVC: async () => LanguageVC,
-    ...feedPages,
-    ...homePages,
-    ...shortsPages,
-    ...publishPages,
-    ...chatPages,
-    ...connectPages,
-    ...tasksPages,
-    ...profilePages,
-    ...settingsPages,
   });
 }

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { AuthRepository } from '@/backend/AuthRepository';
 import { Bloc, useBloc } from '@/state';
+import { loadCore } from './coreLoader';
 import { RootHolders } from './MyApp';
 import { rootHolderSpecs } from './rootHolders';
 import { UserPostBloc } from '@/home/holders';
@@ -17,6 +18,11 @@ function Probe({ type, seen }: { type: HolderType; seen: Holder[] }) {
   seen.push(useBloc(type));
   return null;
 }
+
+// The holders' code is the backend's, which the app loads on demand.
+beforeAll(async () => {
+  await loadCore();
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

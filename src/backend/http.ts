@@ -2,9 +2,9 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method 
 import { messagingBaseUrl, restBaseUrl } from '@/config';
 import { ExchangeError } from './errors';
 import { HeaderMap } from './headers';
+import { BACKEND_TIMEOUT_MS } from './limits';
 
-/** Connect, send and receive limit of both backend clients. */
-export const BACKEND_TIMEOUT_MS = 60_000;
+export { BACKEND_TIMEOUT_MS };
 
 /**
  * What every HTTP client of ours is made with. Our backends authorise by bearer token, never by

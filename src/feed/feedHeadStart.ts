@@ -1,4 +1,5 @@
-import { AuthRepository } from '@/backend/AuthRepository';
+import { feedOps } from '@/backend/feed';
+import { RepoBase } from '@/backend/RepoBase';
 import type { GetFeed } from '@/models/feed';
 import { isInternetConnected } from '@/ui/connectivity';
 import { FEED_PAGE_LIMIT, FIRST_PAGE } from './feedPaging';
@@ -30,7 +31,8 @@ let head: HeadStart | null = null;
 
 const defaults = (): HeadStartDeps => ({
   isOnline: () => isInternetConnected(),
-  getFeed: (page, limit) => new AuthRepository().getFeed(page, limit),
+  // The feed's own operation on a bare client: a start-up file of its own, without the rest.
+  getFeed: (page, limit) => feedOps.getFeed.call(new RepoBase(), page, limit),
   now: Date.now,
 });
 

@@ -1,5 +1,5 @@
 import { fullText, GeneralFailure } from '@/backend/errors';
-import { BACKEND_TIMEOUT_MS } from '@/backend/http';
+import { BACKEND_TIMEOUT_MS } from '@/backend/limits';
 import { config } from '@/config';
 import {
   linkDomainAddress,

@@ -1,4 +1,4 @@
-import { BACKEND_TIMEOUT_MS } from '@/backend/http';
+import { BACKEND_TIMEOUT_MS } from '@/backend/limits';
 import { notificationsPlatform, type BigPictureStyle, type NotificationChannel } from '@/platform/notifications';
 import { pushPlatform, type PushMessage } from '@/platform/push';
 import { prefs } from '@/platform/prefs';

@@ -26,7 +26,7 @@ export function provide<T extends AnyCubit>(type: HolderClass<T>, create: () => 
   return { type, create, lazy } as unknown as ProviderSpec;
 }
 
-function useEntries(specs: ProviderSpec[]): Entry[] {
+function useEntries(specs: ProviderSpec[], table: unknown = null): Entry[] {
   const parent = useContext(ProviderContext);
   // One instance per provided row, so two rows of the same class never share one.
   const made = useRef(new Map<number, AnyCubit>());
@@ -47,9 +47,9 @@ function useEntries(specs: ProviderSpec[]): Entry[] {
     });
     // Nearest first.
     return [...own.reverse(), ...parent];
-    // The specs are fixed for a provider's lifetime.
+    // The specs are fixed for a provider's lifetime, but for a late table's one arrival.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [parent]);
+  }, [parent, table]);
   useEffect(() => {
     const m = made.current;
     return () => {
@@ -64,6 +64,18 @@ export function MultiBlocProvider({ providers, children }: { providers: Provider
   const entries = useEntries(providers);
   return <ProviderContext.Provider value={entries}>{children}</ProviderContext.Provider>;
 }
+
+/**
+ * As MultiBlocProvider, for a table whose code loads after the first render: it provides nothing
+ * until the table arrives, then the table's holders, keeping its subtree mounted. The table comes
+ * once; nothing may look its holders up before.
+ */
+export function LateMultiBlocProvider({ providers, children }: { providers: ProviderSpec[] | null; children: ReactNode }) {
+  const entries = useEntries(providers ?? NO_SPECS, providers);
+  return <ProviderContext.Provider value={entries}>{children}</ProviderContext.Provider>;
+}
+
+const NO_SPECS: ProviderSpec[] = [];
 
 /** A provider of one holder, either created here (`create`) or handed in (`value`, not closed here). */
 export function BlocProvider<T extends AnyCubit>(props: {

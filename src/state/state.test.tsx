@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { Cubit, Bloc } from './Cubit';
-import { BlocProvider, MultiBlocProvider, provide, useBloc, useBlocState } from './providers';
+import { BlocProvider, LateMultiBlocProvider, MultiBlocProvider, provide, useBloc, useBlocState } from './providers';
 import { ApiState, ApiStatus, apiStateText } from './ApiState';
 import { loadOne, NewestLoad } from './loadOne';
 import { deferred } from '@/test/deferred';
@@ -106,6 +107,36 @@ describe('providers', () => {
   });
   it('a lookup without a provider names the missing class', () => {
     expect(() => render(<Show />)).toThrow(/Counter/);
+  });
+  it('a late table keeps its subtree mounted when it arrives, then provides, and closes its holders on unmount', () => {
+    const made: Counter[] = [];
+    const table = [provide(Counter, () => made[made.push(new Counter(4)) - 1])];
+    // Mounted before the table; its own state must survive the table's arrival.
+    function Kept({ children }: { children: React.ReactNode }) {
+      const [mountedAt] = useState(() => made.length);
+      return (
+        <div data-testid="kept" data-at={mountedAt}>
+          {children}
+        </div>
+      );
+    }
+    const { rerender, unmount } = render(
+      <LateMultiBlocProvider providers={null}>
+        <Kept>{null}</Kept>
+      </LateMultiBlocProvider>,
+    );
+    rerender(
+      <LateMultiBlocProvider providers={table}>
+        <Kept>
+          <Show />
+        </Kept>
+      </LateMultiBlocProvider>,
+    );
+    expect(screen.getByTestId('n').textContent).toBe('4');
+    expect(screen.getByTestId('kept').dataset.at).toBe('0');
+    expect(made).toHaveLength(1);
+    unmount();
+    expect(made[0].isClosed).toBe(true);
   });
 });
 
