@@ -72,3 +72,19 @@ test('a signed-out start shows the language screen without loading the backend c
     expect(code.includes('AxiosError'), path).toBe(false);
   }
 });
+
+test('a signed-in start builds its first card without the banner pager or the SQLite engine, which later needs load', async ({ page }) => {
+  await recordScriptsAt(page, 'article[data-post-id]');
+  await seedPrefs(page, { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' });
+  await page.goto('/');
+  await expect(page.locator('article[data-post-id]').first()).toBeAttached();
+  const scripts = await recordedScripts(page);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const path of scripts) {
+    const code = await (await page.request.get(path)).text();
+    expect(code.includes('swiper-wrapper'), path).toBe(false);
+    expect(code.includes('sqlite3_open'), path).toBe(false);
+  }
+  // Both still come when wanted: the banners, once they have arrived.
+  await expect(page.getByTestId('home-banners')).toBeVisible();
+});

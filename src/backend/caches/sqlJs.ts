@@ -1,7 +1,8 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 // SQLite compiled to WebAssembly. The browser build takes the wasm file from our own bundle;
-// Node (unit tests) reads it from the package folder.
+// Node (unit tests) reads it from the package folder. Its code too loads only on first use: no
+// screen at start needs it.
 
 let loading: Promise<SqlJsStatic> | null = null;
 
@@ -10,6 +11,7 @@ const inNode = (): boolean => typeof process !== 'undefined' && typeof process.v
 export function loadSqlJs(): Promise<SqlJsStatic> {
   if (!loading) {
     loading = (async () => {
+      const { default: initSqlJs } = await import('sql.js');
       if (inNode()) return initSqlJs();
       const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
       return initSqlJs({ locateFile: () => wasmUrl });
