@@ -4,8 +4,11 @@
 // when the marker first appears. Reports the medians, their ratio to the floor's time to its
 // button (and the median of the rounds' own ratios, steadier on a busy machine), and the gzip
 // bytes of JavaScript fetched by then. Limits: signed in 1.5x (aim 1.3x), signed out 1.3x.
+// Beside them, each start's bound: the least it can cost on our stack (bench/stackBound/: the page
+// stack, the splash, and the next screen at its plainest), to tell the stack's own cost from ours.
 // Prints; asserts nothing.
-// Run: npx vite build && npx vite build --config bench/floor/vite.config.ts && npx tsx bench/startup.browser.bench.ts
+// Run: npx vite build && npx vite build --config bench/floor/vite.config.ts
+//   && npx vite build --config bench/stackBound/vite.config.ts && npx tsx bench/startup.browser.bench.ts
 // BENCH_DIST=a,b runs several builds of the app side by side (before and after a change).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -28,6 +31,8 @@ interface Target {
   server: DevServer;
   dir: string;
   prefs: Record<string, string> | null;
+  /** The page to open; the app's own by default. */
+  path?: string;
   /** The first screen is up once this selector is on the page (visible unless `attachedOnly`). */
   marker: string;
   /** The feed is a kept-alive tab behind the home tab: its first card is built, not shown. */
@@ -101,7 +106,7 @@ async function coldStart(browser: Browser, t: Target): Promise<Run> {
   await page.exposeBinding('__markerSeen', () => seen());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.goto(t.server.url + '/');
+  await page.goto(t.server.url + (t.path ?? '/'));
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
     markerSeen,
@@ -123,10 +128,14 @@ async function main(): Promise<void> {
   const floorDir = process.env.BENCH_FLOOR_DIST ?? 'dist-floor';
   const apps = await Promise.all(appDirs.map((dir) => startDevServer({ port: 0, staticDir: dir })));
   const floor = await startDevServer({ port: 0, staticDir: floorDir });
+  const boundDir = process.env.BENCH_BOUND_DIST ?? 'dist-stack-bound';
+  const bound = await startDevServer({ port: 0, staticDir: boundDir });
   const browser = await launchChromium(['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']);
   const label = (dir: string) => (appDirs.length > 1 ? ` [${dir}]` : '');
   const targets: Target[] = [
     { name: 'floor: empty Ionic page to its button', server: floor, dir: floorDir, prefs: null, marker: '[data-testid="floor-button"].hydrated' },
+    { name: 'bound: signed in, to two plain cards', server: bound, dir: boundDir, prefs: null, path: '/signedIn.html', marker: 'article[data-post-id]', attachedOnly: true },
+    { name: 'bound: signed out, to the language screen', server: bound, dir: boundDir, prefs: null, marker: '.kit-language__heading' },
     ...appDirs.flatMap((dir, i): Target[] => [
       { name: `signed in: to the first feed card${label(dir)}`, server: apps[i], dir, prefs: SIGNED_IN, marker: 'article[data-post-id]', attachedOnly: true, limit: { max: 1.5, aim: 1.3 } },
       { name: `signed out: to the language screen${label(dir)}`, server: apps[i], dir, prefs: null, marker: '.kit-language__heading', limit: { max: 1.3, aim: 1.3 } },
@@ -146,6 +155,7 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all(apps.map((a) => a.close()));
     await floor.close();
+    await bound.close();
   }
   const floorRuns = runs.get(targets[0].name)!;
   const floorMs = median(floorRuns.map((r) => r.ms));

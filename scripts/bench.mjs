@@ -9,6 +9,7 @@ const files = existsSync('bench') ? readdirSync('bench').filter((f) => f.endsWit
 if (files.some((f) => f.includes('.browser.'))) {
   execSync('npx vite build', { stdio: 'inherit' });
   execSync('npx vite build --config bench/floor/vite.config.ts', { stdio: 'inherit' });
+  execSync('npx vite build --config bench/stackBound/vite.config.ts', { stdio: 'inherit' });
   execSync('npx vite build --config bench/listFloor/vite.config.ts', { stdio: 'inherit' });
   execSync('npx vite build --config bench/trimmer/vite.config.ts', { stdio: 'inherit' });
 }
