@@ -15,6 +15,15 @@ async function recordScriptsAt(page: Page, selector: string): Promise<void> {
 
 const recordedScripts = (page: Page) => page.evaluate(() => (window as unknown as { scriptsAtMarker: string[] }).scriptsAtMarker);
 
+/** None of `scripts` holds any of `texts`: each text is found wherever its code was bundled. */
+async function expectNoneHolds(page: Page, scripts: string[], texts: string[]): Promise<void> {
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const path of scripts) {
+    const code = await (await page.request.get(path)).text();
+    for (const text of texts) expect(code.includes(text), `${path}: ${text}`).toBe(false);
+  }
+}
+
 test('the production build opens at phone size against the stand-in backend', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeVisible();
@@ -63,14 +72,8 @@ test('a signed-out start shows the language screen without loading the backend c
   await recordScriptsAt(page, '.kit-language__heading');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /Choose Your Preferred/ })).toBeVisible();
-  const scripts = await recordedScripts(page);
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const path of scripts) {
-    const code = await (await page.request.get(path)).text();
-    // An operation's path and the library's error class: present wherever either was bundled.
-    expect(code.includes('post/listpost'), path).toBe(false);
-    expect(code.includes('AxiosError'), path).toBe(false);
-  }
+  // An operation's path and the library's error class.
+  await expectNoneHolds(page, await recordedScripts(page), ['post/listpost', 'AxiosError']);
 });
 
 test('a signed-in start builds its first card without the banner pager or the SQLite engine, which later needs load', async ({ page }) => {
@@ -78,13 +81,7 @@ test('a signed-in start builds its first card without the banner pager or the SQ
   await seedPrefs(page, { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en' });
   await page.goto('/');
   await expect(page.locator('article[data-post-id]').first()).toBeAttached();
-  const scripts = await recordedScripts(page);
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const path of scripts) {
-    const code = await (await page.request.get(path)).text();
-    expect(code.includes('swiper-wrapper'), path).toBe(false);
-    expect(code.includes('sqlite3_open'), path).toBe(false);
-  }
+  await expectNoneHolds(page, await recordedScripts(page), ['swiper-wrapper', 'sqlite3_open']);
   // Both still come when wanted: the banners, once they have arrived.
   await expect(page.getByTestId('home-banners')).toBeVisible();
 });

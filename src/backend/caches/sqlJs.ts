@@ -11,10 +11,10 @@ const inNode = (): boolean => typeof process !== 'undefined' && typeof process.v
 export function loadSqlJs(): Promise<SqlJsStatic> {
   if (!loading) {
     loading = (async () => {
-      const { default: initSqlJs } = await import('sql.js');
-      if (inNode()) return initSqlJs();
-      const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
-      return initSqlJs({ locateFile: () => wasmUrl });
+      // The engine's code and the wasm's address come at once, not one after the other.
+      const [{ default: initSqlJs }, wasm] = await Promise.all([import('sql.js'), inNode() ? null : import('sql.js/dist/sql-wasm-browser.wasm?url')]);
+      if (wasm === null) return initSqlJs();
+      return initSqlJs({ locateFile: () => wasm.default });
     })();
     loading.catch(() => {
       loading = null;
