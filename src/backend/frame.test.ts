@@ -187,6 +187,20 @@ describe('error forms', () => {
     }
     expect(BACKEND_TIMEOUT_MS).toBe(60_000);
   });
+
+  it("a caller's abort cancels the request; query fields join the address's own query", async () => {
+    const srv = await scripted(() => undefined);
+    try {
+      const stop = new AbortController();
+      const pending = failureOf(() => freshClient().get(srv.url, { signal: stop.signal }));
+      stop.abort();
+      expect(((await pending) as ExchangeError).kind).toBe('cancelled');
+    } finally {
+      await srv.close();
+    }
+    await new AuthRepository().rest.get('test/echo?a=1', { params: { b: 'x y', c: '&' } });
+    expect(lastRequest(server).query).toEqual({ a: '1', b: 'x y', c: '&' });
+  });
 });
 
 describe('loading overlay', () => {

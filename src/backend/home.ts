@@ -5,10 +5,9 @@ import { BannerModel, BannerResponse, HomeGridItem, HomeGridResponse, HomeStoryM
 import { HomeShortsResponse, Short } from '@/models/shorts';
 import { el, isJsonMap, type JsonMap } from '@/models/decode';
 import { prefs } from '@/platform/prefs';
-import type { Method } from 'axios';
 import { hasBody, type RepoBase } from './RepoBase';
 import { GeneralFailure } from './errors';
-import { restAbsoluteUrl } from './http';
+import { restAbsoluteUrl, type Method } from './http';
 import { decodeStoredList, freshStoredList, freshStoredText, HomeCacheKeys as K, homeCacheEnv, keepList, keepText } from './caches/homeCaches';
 
 interface ListSection<T extends { toJson(): JsonMap }> {

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { messagingBaseUrl, restBaseUrl } from '@/config';
 import { ExchangeError } from './errors';
 import { HeaderMap } from './headers';
@@ -6,13 +5,11 @@ import { BACKEND_TIMEOUT_MS } from './limits';
 
 export { BACKEND_TIMEOUT_MS };
 
-/**
- * What every HTTP client of ours is made with. Our backends authorise by bearer token, never by
- * a browser cookie, so no request carries an XSRF cookie. Left to look for one, the client reads
- * it through the browser's asynchronous cookie store before each same-origin request is sent,
- * and at start-up that read waits behind every long task then running.
- */
-export const CLIENT_DEFAULTS = { withXSRFToken: false } as const;
+// The backends' clients speak through the browser's own fetch: at start-up on a slow phone, a
+// general HTTP library's first requests cost tens of milliseconds of script each, on the path to
+// the first screen. Uploads, which report their progress, keep theirs (publishDeps).
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD';
 
 export interface RequestOptions {
   method?: Method;
@@ -65,36 +62,52 @@ function decodeBody(raw: unknown, headers: Record<string, string>): unknown {
   return text;
 }
 
-function plainHeaders(h: unknown): Record<string, string> {
+/** Why a request that got no reply ended: our time limit, the caller's signal, or the network. */
+function noReplyError(e: unknown, timedOut: boolean, callerAborted: boolean, timeoutMs: number): ExchangeError {
+  if (e instanceof ExchangeError) return e;
+  if (timedOut) return new ExchangeError('timeout', undefined, `Connection timeout after ${timeoutMs} ms`);
+  if (callerAborted) return new ExchangeError('cancelled', undefined, 'Request cancelled');
+  return new ExchangeError('connection', undefined, 'SocketException: Connection refused');
+}
+
+function replyHeaders(h: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  if (h && typeof h === 'object') {
-    for (const [k, v] of Object.entries(h as Record<string, unknown>)) if (typeof v === 'string') out[k.toLowerCase()] = v;
-  }
+  h.forEach((v, k) => {
+    out[k.toLowerCase()] = v;
+  });
   return out;
 }
 
-function toExchangeError(e: unknown): ExchangeError {
-  if (e instanceof ExchangeError) return e;
-  if (axios.isCancel(e)) return new ExchangeError('cancelled', undefined, 'Request cancelled');
-  if (e instanceof AxiosError) {
-    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
-      return new ExchangeError('timeout', undefined, `Connection timeout after ${BACKEND_TIMEOUT_MS} ms`);
-    }
-    if (e.code === AxiosError.ERR_CANCELED) return new ExchangeError('cancelled', undefined, 'Request cancelled');
-    if (e.response) {
-      const headers = plainHeaders(e.response.headers);
-      let body: unknown;
-      try {
-        body = decodeBody(e.response.data, headers);
-      } catch {
-        body = typeof e.response.data === 'string' ? e.response.data : undefined;
-      }
-      const status = e.response.status;
-      return new ExchangeError('status', body, `Request failed with status code ${status}`, status);
-    }
-    return new ExchangeError('connection', undefined, 'SocketException: Connection refused');
+function withParams(url: string, params: Record<string, string> | undefined): string {
+  if (!params) return url;
+  const q = new URLSearchParams(params).toString();
+  if (q === '') return url;
+  const hash = url.indexOf('#');
+  const base = hash < 0 ? url : url.slice(0, hash);
+  return base + (base.includes('?') ? '&' : '?') + q;
+}
+
+/** One request and its whole reply, within the time limit and until the caller's signal aborts it. */
+async function exchange(url: string, init: RequestInit, type: RequestOptions['responseType'], timeoutMs: number, signal?: AbortSignal): Promise<{ res: Response; raw: ArrayBuffer | string }> {
+  const limit = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    limit.abort();
+  }, timeoutMs);
+  const onCallerAbort = () => limit.abort();
+  if (signal?.aborted) limit.abort();
+  else signal?.addEventListener('abort', onCallerAbort, { once: true });
+  try {
+    const res = await fetch(url, { ...init, signal: limit.signal });
+    const raw = type === 'arraybuffer' ? await res.arrayBuffer() : await res.text();
+    return { res, raw };
+  } catch (e) {
+    throw noReplyError(e, timedOut, signal?.aborted === true, timeoutMs);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCallerAbort);
   }
-  return new ExchangeError('connection', undefined, e instanceof Error ? e.message : String(e));
 }
 
 /**
@@ -103,7 +116,7 @@ function toExchangeError(e: unknown): ExchangeError {
  */
 export class HttpClient {
   constructor(
-    private readonly axiosInstance: AxiosInstance,
+    private readonly timeoutMs: number,
     /** The shared default headers; null for a fresh client with none. */
     readonly headers: HeaderMap,
     private readonly baseUrl: string | null,
@@ -117,31 +130,28 @@ export class HttpClient {
       if (!contentTypeOf(sent)) sent['Content-Type'] = 'application/json';
       if (typeof data !== 'string') data = JSON.stringify(data);
     }
-    const url = this.baseUrl === null ? opts.url : joinUrl(this.baseUrl, opts.url);
-    let res: AxiosResponse;
-    try {
-      res = await this.axiosInstance.request({
-        url,
-        method: opts.method ?? 'GET',
-        data,
-        params: opts.params,
-        headers: sent,
-        signal: opts.signal,
-        responseType: opts.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-        transformResponse: [(d: unknown) => d],
-        validateStatus: (s) => s >= 200 && s < 300,
-      });
-    } catch (e) {
-      throw toExchangeError(e);
+    const url = withParams(this.baseUrl === null ? opts.url : joinUrl(this.baseUrl, opts.url), opts.params);
+    const method = opts.method ?? 'GET';
+    // A body on a GET or HEAD is never sent.
+    const body = method === 'GET' || method === 'HEAD' ? undefined : (data as BodyInit | undefined);
+    const { res, raw } = await exchange(url, { method, body, headers: sent }, opts.responseType, this.timeoutMs, opts.signal);
+    const headers = replyHeaders(res.headers);
+    if (res.status < 200 || res.status >= 300) {
+      let failed: unknown;
+      try {
+        failed = decodeBody(raw, headers);
+      } catch {
+        failed = raw;
+      }
+      throw new ExchangeError('status', failed, `Request failed with status code ${res.status}`, res.status);
     }
-    const headers = plainHeaders(res.headers);
-    let body: unknown;
+    let decoded: unknown;
     try {
-      body = opts.responseType === 'arraybuffer' ? res.data : decodeBody(res.data, headers);
+      decoded = opts.responseType === 'arraybuffer' ? raw : decodeBody(raw, headers);
     } catch {
       throw new ExchangeError('format', undefined, 'FormatException: Unexpected reply format');
     }
-    return { status: res.status, data: body, headers };
+    return { status: res.status, data: decoded, headers };
   }
 
   get(url: string, o: Omit<RequestOptions, 'url' | 'method'> = {}): Promise<Reply> {
@@ -159,7 +169,7 @@ export class HttpClient {
 }
 
 interface SharedOptions {
-  axios: AxiosInstance;
+  timeoutMs: number;
   headers: HeaderMap;
 }
 
@@ -167,7 +177,7 @@ let _baseOptions: SharedOptions | null = null;
 let _socketBaseOptions: SharedOptions | null = null;
 
 function makeOptions(): SharedOptions {
-  return { axios: axios.create({ ...CLIENT_DEFAULTS, timeout: BACKEND_TIMEOUT_MS }), headers: new HeaderMap() };
+  return { timeoutMs: BACKEND_TIMEOUT_MS, headers: new HeaderMap() };
 }
 
 /** The REST client's shared options, built on first use. */
@@ -181,11 +191,11 @@ export function socketBaseOptions(): SharedOptions {
 
 export function restClient(): HttpClient {
   const o = baseOptions();
-  return new HttpClient(o.axios, o.headers, restBaseUrl());
+  return new HttpClient(o.timeoutMs, o.headers, restBaseUrl());
 }
 export function messagingClient(): HttpClient {
   const o = socketBaseOptions();
-  return new HttpClient(o.axios, o.headers, messagingBaseUrl());
+  return new HttpClient(o.timeoutMs, o.headers, messagingBaseUrl());
 }
 
 /**
@@ -193,7 +203,7 @@ export function messagingClient(): HttpClient {
  * clients' time-out, so no call of ours can hang a screen forever.
  */
 export function freshClient(timeoutMs: number = BACKEND_TIMEOUT_MS): HttpClient {
-  return new HttpClient(axios.create({ ...CLIENT_DEFAULTS, timeout: timeoutMs }), new HeaderMap(), null);
+  return new HttpClient(timeoutMs, new HeaderMap(), null);
 }
 
 /** Empties both shared header maps (logout). */

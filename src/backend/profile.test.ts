@@ -20,8 +20,8 @@ describe('profile and help reads (token tested, wrapped failures)', () => {
   const READS: Array<[string, (r: AuthRepository) => Promise<unknown>, string, unknown, string]> = [
     ['getProfile', (r) => r.getProfile('u1'), '/api/user/get_user_profile', { user_id: 'u1' }, 'load profile'],
     ['getPageProfile', (r) => r.getPageProfile('pg1'), '/api/page/viewpage', { page_id: 'pg1' }, 'load page profile'],
-    ['getFaqs', (r) => r.getFaqs(), '/api/faq/listfaqs', {}, 'load FAQs'],
-    ['getContactUsCategories', (r) => r.getContactUsCategories(), '/api/contact/contact_categories', {}, 'load contact us categories'],
+    ['getFaqs', (r) => r.getFaqs(), '/api/faq/listfaqs', undefined, 'load FAQs'],
+    ['getContactUsCategories', (r) => r.getContactUsCategories(), '/api/contact/contact_categories', undefined, 'load contact us categories'],
   ];
 
   it.each(READS)('%s posts its body with the bearer on the request only', async (_n, call, path, body) => {

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { BACKEND_TIMEOUT_MS, CLIENT_DEFAULTS } from '@/backend/http';
+import { BACKEND_TIMEOUT_MS } from '@/backend/http';
 import { PrefKeys, prefs } from '@/platform/prefs';
 import { CreatePostCubit, CreateShortCubit, CreateStoryCubit, type GetPresignedUrlCubit } from './createCubits';
 import type { PublishDeps } from './publishRoad';
@@ -12,6 +12,13 @@ function randomPart(): string {
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/**
+ * Our backends authorise by bearer token, never by a browser cookie, so no request carries an
+ * XSRF cookie. Left to look for one, the client reads it through the browser's asynchronous
+ * cookie store before each same-origin request is sent.
+ */
+const CLIENT_DEFAULTS = { withXSRFToken: false } as const;
 
 async function putBytes(uploadUrl: string, file: Blob, contentType: string, onProgress: (sent: number) => void): Promise<number> {
   const client = axios.create(CLIENT_DEFAULTS);
