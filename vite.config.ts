@@ -88,13 +88,12 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * module, and a signed-in start fetched some thirty small files, each costing the main thread a
  * few milliseconds on a slow phone. Toolkit components stay out of it: the toolkit's index
  * imports every one, and those the first screen uses come with start-up's files or with the
- * component that needs them. Before it, the feed's head start (`headStart`) in a small file of
- * its own, so the feed's first request doesn't wait for the first screen's big one.
+ * component that needs them.
  *
  * For a build of one page only: a second entry's start-up modules would share these files and
  * run the first page's code.
  */
-export function startChunks(firstScreen: readonly string[] = [], headStart: readonly string[] = []) {
+export function startChunks(firstScreen: readonly string[] = []) {
   const reachable = (roots: readonly string[]) => {
     let modules: Set<string> | null = null;
     return (graph: ModuleGraph) => {
@@ -113,7 +112,6 @@ export function startChunks(firstScreen: readonly string[] = [], headStart: read
     };
   };
   const firstScreenOf = reachable(firstScreen);
-  const headStartOf = reachable(headStart);
   return {
     groups: [
       { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\/|vite\/preload-helper/, priority: 4 },
@@ -125,14 +123,6 @@ export function startChunks(firstScreen: readonly string[] = [], headStart: read
         priority: 4,
       },
       { name: 'start', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 3 },
-      // The feed's first request with the HTTP library, asked for by a signed-in start before
-      // the first screen's own file has arrived.
-      {
-        debugName: 'feed-head-start',
-        name: (id: string, graph: ModuleGraph) => (headStartOf(graph).has(id) ? 'feed-head-start' : null),
-        includeDependenciesRecursively: false,
-        priority: 2,
-      },
       // Below start-up's groups, so it takes only what they left.
       {
         debugName: 'first-screen',
@@ -176,7 +166,7 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rollupOptions: {
       treeshake: ionicTreeshake,
-      output: { codeSplitting: startChunks(FIRST_SCREEN_PAGES, [fileURLToPath(new URL('./src/feed/feedHeadStart.ts', import.meta.url))]) },
+      output: { codeSplitting: startChunks(FIRST_SCREEN_PAGES) },
     },
   },
   // FFmpeg's worker must stay a file of its own; pre-bundling would break its address in dev.

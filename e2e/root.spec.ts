@@ -68,12 +68,13 @@ test('a signed-in start fetches the first screen\'s code in a handful of files, 
   expect(ours.length, ours.join('\n')).toBeLessThanOrEqual(8);
 });
 
-test('a signed-out start shows the language screen without loading the backend client or the HTTP library', async ({ page }) => {
+test('a signed-out start shows the language screen without loading the backend operations, the tab bar or the upload library', async ({ page }) => {
   await recordScriptsAt(page, '.kit-language__heading');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /Choose Your Preferred/ })).toBeVisible();
-  // An operation's path and the library's error class.
-  await expectNoneHolds(page, await recordedScripts(page), ['post/listpost', 'AxiosError']);
+  // An operation's path, the tab bar's class and the upload library's error class. Only the
+  // feed's first request comes with start-up's code, for a signed-in start to send it at once.
+  await expectNoneHolds(page, await recordedScripts(page), ['get_user_profile', 'tabbar__bar', 'AxiosError']);
 });
 
 test('a signed-in start builds its first card without the banner pager or the SQLite engine, which later needs load', async ({ page }) => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPrefsBackend, prefs } from '@/platform/prefs';
-import { clearPages } from '@/shell/pages';
 import { deferred } from '@/test/deferred';
-import { HEAD_START_WAIT_MS, preloadFirstScreen } from './firstScreen';
+import { FIRST_SCREEN_WAIT_MS, preloadFirstScreen } from './firstScreen';
 
 const SIGNED_IN = { is_login: 's:true', access_token: 's:t' };
 
@@ -16,37 +15,34 @@ async function settledAfter(run: Promise<void>, ms: number): Promise<boolean> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearPages();
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('preloading the first screen', () => {
-  it('signed in, settles only once the feed head start has begun', async () => {
-    prefs.useBackend(memoryPrefsBackend(SIGNED_IN));
-    const begun = deferred<void>();
-    const headStart = vi.fn(() => begun.promise);
-    const run = preloadFirstScreen(headStart);
-    expect(await settledAfter(run, HEAD_START_WAIT_MS / 2)).toBe(false);
-    expect(headStart).toHaveBeenCalledTimes(1);
-    begun.resolve();
+  it.each([
+    { stored: SIGNED_IN, page: 'TabbarVc', headStarts: 1 },
+    { stored: {}, page: 'LanguageVC', headStarts: 0 },
+  ])('asks for $page at once and settles only once its code has loaded', async ({ stored, page, headStarts }) => {
+    prefs.useBackend(memoryPrefsBackend(stored));
+    const code = deferred<void>();
+    const load = vi.fn(() => code.promise);
+    const headStart = vi.fn();
+    const run = preloadFirstScreen(load, headStart);
+    expect(await settledAfter(run, FIRST_SCREEN_WAIT_MS / 2)).toBe(false);
+    expect(load.mock.calls).toEqual([[page]]);
+    expect(headStart).toHaveBeenCalledTimes(headStarts);
+    code.resolve();
     expect(await settledAfter(run, 0)).toBe(true);
   });
 
   it.each([
-    { what: 'never arrives', headStart: () => new Promise<void>(() => undefined) },
-    { what: 'fails to load', headStart: () => Promise.reject(new Error('chunk failed')) },
-  ])('signed in, goes on when the head start code $what', async ({ headStart }) => {
+    { what: 'never arrives', load: () => new Promise<void>(() => undefined) },
+    { what: 'fails to load', load: () => Promise.reject(new Error('chunk failed')) },
+  ])('goes on when the code $what', async ({ load }) => {
     prefs.useBackend(memoryPrefsBackend(SIGNED_IN));
-    const run = preloadFirstScreen(headStart);
-    expect(await settledAfter(run, HEAD_START_WAIT_MS)).toBe(true);
-  });
-
-  it('signed out, asks for no head start', async () => {
-    prefs.useBackend(memoryPrefsBackend({}));
-    const headStart = vi.fn(() => new Promise<void>(() => undefined));
-    expect(await settledAfter(preloadFirstScreen(headStart), 0)).toBe(true);
-    expect(headStart).not.toHaveBeenCalled();
+    const run = preloadFirstScreen(load, () => undefined);
+    expect(await settledAfter(run, FIRST_SCREEN_WAIT_MS)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { DeletePostResponse, GetFeed, GetFeedData } from '@/models/feed';
 import { deleteConfirmed } from './cards/postActions';
 import { failureMessage } from '@/state/SingleOpCubit';
+import { soonAfterPaint } from './feedFetch';
 import {
   FEED_PAGE_LIMIT,
   FIRST_PAGE,
@@ -34,10 +35,20 @@ export class FeedPager {
   /** The record of the last page 1 received. */
   feed: GetFeed | null = null;
 
+  /** A first page the list starts with, kept in the box once the list has shown. */
+  private unkept: GetFeed | null;
+
   constructor(
     private readonly fetchPage: FetchPage,
     private readonly keepFirstPage: KeepFirstPage = async () => undefined,
-  ) {}
+    firstPage: GetFeed | null = null,
+  ) {
+    this.unkept = firstPage;
+    if (firstPage !== null) {
+      this.feed = firstPage;
+      this.s = appendPage(this.s, FIRST_PAGE, firstPage.data);
+    }
+  }
 
   get state(): PagingState {
     return this.s;
@@ -62,6 +73,15 @@ export class FeedPager {
 
   /** Asks for page 1 when the list has nothing and no error; called when the list shows. */
   start(): void {
+    const unkept = this.unkept;
+    if (unkept !== null) {
+      this.unkept = null;
+      const generation = this.s.generation;
+      soonAfterPaint(() => {
+        if (this.disposed || this.s.generation !== generation) return;
+        void this.keepFirstPage(unkept).catch((e: unknown) => console.info(`Feed page not kept: ${String(e)}`));
+      });
+    }
     if (firstPageWanted(this.s)) void this.requestPage(FIRST_PAGE);
   }
 

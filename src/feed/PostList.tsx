@@ -50,11 +50,13 @@ const FeedRow = memo(function FeedRow({ row, version, isBusy, onDeleted }: RowPr
 /** The feed: page by page, the first page kept for offline starts, pull to refresh. */
 export function PostList() {
   const cubit = useBloc(GetFeedCubit);
+  // Built with its first cards when start-up's request for them has already been answered.
   const [pager] = useState(
     () =>
       new FeedPager(
         (page, limit, isCurrent) => fetchFeedData(page, limit, { cubit }, isCurrent),
         (feed) => initFeedBox().then((box) => keepFeedPage(box, 1, feed)),
+        cubit.takeArrivedFirstPage(),
       ),
   );
   const [retainer] = useState(() => new PlayerRetainer());

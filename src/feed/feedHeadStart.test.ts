@@ -7,6 +7,7 @@ import type { HolderOps } from '@/backend/holderOps';
 import { OpFailure } from '@/state/SingleOpCubit';
 import { fakeOps } from '@/test/fakeOps';
 import { overlays } from '@/ui/overlays';
+import { deferred } from '@/test/deferred';
 import { isInternetConnected } from '@/ui/connectivity';
 import { fetchFeedData } from './feedFetch';
 import { dropFeedHeadStart, HEAD_START_MAX_AGE_MS, startFeedHeadStart } from './feedHeadStart';
@@ -23,6 +24,8 @@ const pageOf = (prefix: string) =>
     data: Array.from({ length: 10 }, (_, i) => GetFeedData.fromJson({ _id: `${prefix}${i}`, media_type: 'image', media: ['http://x/a.jpg'] })),
     pagination: new GetFeedPagination({ currentPage: 1, totalRecords: 0, totalPages: 0 }),
   });
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the feed head start', () => {
   let box: Box<GetFeed>;
@@ -86,6 +89,30 @@ describe('the feed head start', () => {
     const refreshed = await fetchAsTheList(c);
     expect(refreshed.data[0].id).toBe('list0');
     expect({ listProbes: listProbe.mock.calls.length, listRequests }).toEqual({ listProbes: 1, listRequests: ['1'] });
+  });
+
+  it('a first page already arrived is taken at once, and only once; one still on its way is left to the list', async () => {
+    const reply = deferred<GetFeed>();
+    start(true, () => reply.promise);
+    const c = cubit();
+    await vi.waitFor(() => expect(headRequests).toEqual(['1']));
+    expect(c.takeArrivedFirstPage()).toBeNull();
+    reply.resolve(pageOf('head'));
+    await settle();
+    expect(c.takeArrivedFirstPage()?.data[0].id).toBe('head0');
+    expect(c.state.data?.data[0].id).toBe('head0');
+    expect(c.takeArrivedFirstPage()).toBeNull();
+    // Taken, the head start is gone: the list's next first page asks for itself.
+    expect((await fetchAsTheList(c)).data[0].id).toBe('list0');
+  });
+
+  it.each([
+    { what: 'offline', online: false, reply: async () => pageOf('head') },
+    { what: 'refused', online: true, reply: () => Promise.reject(new TextFailure('Feed is resting')) },
+  ])('$what at start, no first page is taken at once', async ({ online, reply }) => {
+    start(online, reply);
+    await settle();
+    expect(cubit().takeArrivedFirstPage()).toBeNull();
   });
 
   it('offline at start, nothing is sent and the list shows the kept page', async () => {

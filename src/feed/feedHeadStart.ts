@@ -25,13 +25,15 @@ interface HeadStart {
   online: Promise<boolean> | null;
   /** The first page, or null when the probe said offline and nothing was asked. */
   page: Promise<GetFeed | null>;
+  /** The first page once it has arrived. */
+  arrived: GetFeed | null;
 }
 
 let head: HeadStart | null = null;
 
 const defaults = (): HeadStartDeps => ({
   isOnline: () => isInternetConnected(),
-  // The feed's own operation on a bare client: a start-up file of its own, without the rest.
+  // The feed's own operation on a bare client: it comes with start-up's code, without the rest.
   getFeed: (page, limit) => feedOps.getFeed.call(new RepoBase(), page, limit),
   now: Date.now,
 });
@@ -44,7 +46,9 @@ export function startFeedHeadStart(deps: Partial<HeadStartDeps> = {}): void {
   // Whoever takes them handles their failures; left unclaimed, they must not count as unhandled.
   online.catch(() => undefined);
   page.catch(() => undefined);
-  head = { at: d.now(), now: d.now, online, page };
+  const h: HeadStart = { at: d.now(), now: d.now, online, page, arrived: null };
+  page.then((feed) => (h.arrived = feed)).catch(() => undefined);
+  head = h;
 }
 
 function fresh(): HeadStart | null {
@@ -71,6 +75,18 @@ export async function takeHeadStartPage(page: string, limit: string): Promise<Ge
   if (h === null || h.online !== null || page !== String(FIRST_PAGE) || limit !== FEED_PAGE_LIMIT) return null;
   head = null;
   return h.page;
+}
+
+/**
+ * The first page, once, if it has already arrived and nothing has taken the head start: the
+ * list can then be built with its first cards instead of asking and drawing them a frame later.
+ * Null otherwise, and the head start stays for the list's first request.
+ */
+export function takeArrivedFirstPage(): GetFeed | null {
+  const h = fresh();
+  if (h === null || h.online === null || h.arrived === null) return null;
+  head = null;
+  return h.arrived;
 }
 
 /** Forgets any head start. */

@@ -145,6 +145,26 @@ describe('FeedPager', () => {
     expect(pager.state.items).toBeNull();
     expect(src.calls.map((c) => c.page)).toEqual(['1', '1']);
   });
+
+  it.each([
+    { refreshFirst: false, kept: [['p1-0', 'p1-1']], asked: [] },
+    { refreshFirst: true, kept: [], asked: ['1'] },
+  ])('built with a first page (refresh before keeping: $refreshFirst): rows at once, no request, kept unless refreshed', async ({ refreshFirst, kept, asked }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const src = gatedSource();
+      const stored: string[][] = [];
+      const pager = new FeedPager(src.fetch, async (feed) => void stored.push(feed.data.map((p) => p.id)), pageOf(1, 2));
+      expect(pager.state.items?.map((p) => p.id)).toEqual(['p1-0', 'p1-1']);
+      pager.start();
+      if (refreshFirst) pager.refresh();
+      await vi.advanceTimersByTimeAsync(KEEP_AT_LATEST_MS);
+      expect(stored).toEqual(kept);
+      expect(src.calls.map((c) => c.page)).toEqual(asked);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('rows', () => {

@@ -2,7 +2,8 @@ import type { GetFeed } from '@/models/feed';
 import { SingleOpCubit, same } from '@/state/SingleOpCubit';
 import { GetFeedState } from './states';
 import type { RepoFactory } from '@/backend/holderOps';
-import { takeHeadStartPage } from '../feedHeadStart';
+import { ApiState } from '@/state/ApiState';
+import { takeArrivedFirstPage, takeHeadStartPage } from '../feedHeadStart';
 
 /** One feed page per call; the feed list waits for the call and reads the state after it. */
 export class GetFeedCubit extends SingleOpCubit<GetFeed, GetFeedState> {
@@ -20,5 +21,12 @@ export class GetFeedCubit extends SingleOpCubit<GetFeed, GetFeedState> {
    */
   fetchFeedPage(page: string, limit: string, isCurrent: () => boolean = () => true): Promise<GetFeed> {
     return this.request(async (r) => (await takeHeadStartPage(page, limit)) ?? r.getFeed(page, limit), same, isCurrent);
+  }
+
+  /** The first page if start-up's request for it has already been answered, as if just fetched. */
+  takeArrivedFirstPage(): GetFeed | null {
+    const feed = takeArrivedFirstPage();
+    if (feed !== null) this.emit(this.state.next(ApiState.normal, { data: feed }));
+    return feed;
   }
 }
