@@ -13,8 +13,19 @@ const startSignedIn = (page: Page, path = '/') => signedInStart(page, SIGNED_IN,
 
 test.describe('tab bar', () => {
   test('a signed-in start lands on five labelled tabs in the chosen language', async ({ page }) => {
+    // The labels as the bar is first drawn: never English for a moment.
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstTabLabels?: string[] };
+      new MutationObserver((_, observer) => {
+        const tabs = document.querySelectorAll('[role="tab"]');
+        if (w.firstTabLabels || tabs.length === 0) return;
+        w.firstTabLabels = [...tabs].map((t) => t.textContent ?? '');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await startSignedIn(page);
     await expect(page.getByRole('tab')).toHaveText(HINDI_TABS);
+    expect(await page.evaluate(() => (window as unknown as { firstTabLabels: string[] }).firstTabLabels)).toEqual(HINDI_TABS);
     await expect(page.getByRole('tab', { name: 'होम' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tabpanel', { name: 'होम' })).toBeVisible();
 

@@ -25,7 +25,8 @@ function TabIconView({ icon }: { icon: TabIcon }) {
  */
 export function TabbarVc() {
   const [selected, setSelected] = useState(HOME_TAB);
-  const [lang, setLang] = useState('en');
+  // Start-up has read the preferences already: the labels are drawn in the user's language at once.
+  const [lang, setLang] = useState(() => (prefs.isLoaded ? (prefs.getString(PrefKeys.language) ?? 'en') : 'en'));
   const [pages] = useState(() => TABS.map((t) => t.page()));
   const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => BUILT_AT_START.includes(i)));
   const builtNow = useRef(built);

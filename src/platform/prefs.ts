@@ -125,12 +125,19 @@ class Prefs {
   private backend: PrefsBackend = isNode() && !Capacitor.isNativePlatform() ? memoryPrefsBackend() : devicePrefsBackend();
   private mirror = new Map<string, Stored>();
   private loading: Promise<void> | null = null;
+  private loaded = false;
 
   /** Replaces the store behind the mirror (tests, or the secure store on Android). */
   useBackend(backend: PrefsBackend): void {
     this.backend = backend;
     this.mirror.clear();
     this.loading = null;
+    this.loaded = false;
+  }
+
+  /** True once a load has filled the mirror: reads need not wait. */
+  get isLoaded(): boolean {
+    return this.loaded;
   }
 
   /** Reads every stored value into the mirror; later calls reuse the first load. */
@@ -144,6 +151,7 @@ class Prefs {
           const v = values[i];
           if (v !== null) this.mirror.set(k, decodeStored(v));
         });
+        this.loaded = true;
       })();
       this.loading.catch(() => {
         this.loading = null;

@@ -8,6 +8,16 @@ function refusing(initial: Record<string, string>): PrefsBackend {
   return { ...memoryPrefsBackend(initial), set: refuse, remove: refuse };
 }
 
+it('reads are ready once a load has filled the mirror, and a new store starts unread', async () => {
+  prefs.useBackend(memoryPrefsBackend({ [PrefKeys.language]: 's:bn' }));
+  const loading = prefs.load();
+  expect(prefs.isLoaded).toBe(false);
+  await loading;
+  expect([prefs.isLoaded, prefs.getString(PrefKeys.language)]).toEqual([true, 'bn']);
+  prefs.useBackend(memoryPrefsBackend());
+  expect(prefs.isLoaded).toBe(false);
+});
+
 describe('a refused write leaves the mirror as it was', () => {
   beforeEach(async () => {
     prefs.useBackend(refusing({ [PrefKeys.language]: 's:hi', [PrefKeys.userId]: 's:u1', [PrefKeys.isLogin]: 'b:true' }));
