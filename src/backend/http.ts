@@ -63,8 +63,7 @@ function decodeBody(raw: unknown, headers: Record<string, string>): unknown {
 }
 
 /** Why a request that got no reply ended: our time limit, the caller's signal, or the network. */
-function noReplyError(e: unknown, timedOut: boolean, callerAborted: boolean, timeoutMs: number): ExchangeError {
-  if (e instanceof ExchangeError) return e;
+function noReplyError(timedOut: boolean, callerAborted: boolean, timeoutMs: number): ExchangeError {
   if (timedOut) return new ExchangeError('timeout', undefined, `Connection timeout after ${timeoutMs} ms`);
   if (callerAborted) return new ExchangeError('cancelled', undefined, 'Request cancelled');
   return new ExchangeError('connection', undefined, 'SocketException: Connection refused');
@@ -102,8 +101,8 @@ async function exchange(url: string, init: RequestInit, type: RequestOptions['re
     const res = await fetch(url, { ...init, signal: limit.signal });
     const raw = type === 'arraybuffer' ? await res.arrayBuffer() : await res.text();
     return { res, raw };
-  } catch (e) {
-    throw noReplyError(e, timedOut, signal?.aborted === true, timeoutMs);
+  } catch {
+    throw noReplyError(timedOut, signal?.aborted === true, timeoutMs);
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', onCallerAbort);
@@ -169,7 +168,6 @@ export class HttpClient {
 }
 
 interface SharedOptions {
-  timeoutMs: number;
   headers: HeaderMap;
 }
 
@@ -177,7 +175,7 @@ let _baseOptions: SharedOptions | null = null;
 let _socketBaseOptions: SharedOptions | null = null;
 
 function makeOptions(): SharedOptions {
-  return { timeoutMs: BACKEND_TIMEOUT_MS, headers: new HeaderMap() };
+  return { headers: new HeaderMap() };
 }
 
 /** The REST client's shared options, built on first use. */
@@ -191,11 +189,11 @@ export function socketBaseOptions(): SharedOptions {
 
 export function restClient(): HttpClient {
   const o = baseOptions();
-  return new HttpClient(o.timeoutMs, o.headers, restBaseUrl());
+  return new HttpClient(BACKEND_TIMEOUT_MS, o.headers, restBaseUrl());
 }
 export function messagingClient(): HttpClient {
   const o = socketBaseOptions();
-  return new HttpClient(o.timeoutMs, o.headers, messagingBaseUrl());
+  return new HttpClient(BACKEND_TIMEOUT_MS, o.headers, messagingBaseUrl());
 }
 
 /**
