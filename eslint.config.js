@@ -13,7 +13,7 @@ const banned = (folders, message) => ({ group: groupsFor(folders), message });
 const paths = [
   {
     name: '@ionic/react',
-    importNames: ['IonDatetime', 'IonFooter', 'IonRefresher', 'IonRefresherContent', 'IonToggle'],
+    importNames: ['IonButton', 'IonButtons', 'IonDatetime', 'IonFooter', 'IonHeader', 'IonRefresher', 'IonRefresherContent', 'IonTitle', 'IonToggle', 'IonToolbar'],
     message: 'Import it from @/ui/pageIonic/: the toolkit module would put its definition into the start-up chunk.',
   },
 ];

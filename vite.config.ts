@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -21,6 +22,55 @@ function preloadStartChunks(modules: readonly RegExp[]): Plugin {
           .filter((c) => c.type === 'chunk' && !c.isEntry && modules.some((m) => m.test(c.facadeModuleId ?? '')))
           .map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` }, injectTo: 'head' as const }));
       },
+    },
+  };
+}
+
+/**
+ * Each icon of the bundled set as a module of its own, so it goes with the screens that draw it.
+ * The set is one module, and a module can't be split: every icon the app used anywhere went into
+ * start-up's toolkit file (34 KB), because the language screen imports one.
+ */
+export function iconPerModule(): Plugin {
+  const PREFIX = 'virtual:bundled-icon/';
+  const RESOLVED = '\0bundled-icon:';
+  let icons: Map<string, string> | null = null;
+  const iconsOf = () => {
+    if (!icons) {
+      const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+      icons = new Map([...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (statement, names: string) => {
+        const imports = names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [imported, local = imported] = name.split(/\s+as\s+/);
+            return `import ${local} from '${PREFIX}${imported}';`;
+          });
+        // The same number of lines, so the file's source map still fits.
+        return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(PREFIX) ? RESOLVED + source.slice(PREFIX.length) : null;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED)) return null;
+      const name = id.slice(RESOLVED.length);
+      const value = iconsOf().get(name);
+      if (value === undefined) this.error(`ionicons/icons has no icon named ${name}`);
+      return `export default ${value};`;
     },
   };
 }
@@ -86,9 +136,8 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * Then one file for the code the signed-in first screen (`firstScreen`, the pages it opens with)
  * adds to that. Left to itself the bundler splits that code by which later pages share each
  * module, and a signed-in start fetched some thirty small files, each costing the main thread a
- * few milliseconds on a slow phone. Toolkit components stay out of it: the toolkit's index
- * imports every one, and those the first screen uses come with start-up's files or with the
- * component that needs them.
+ * few milliseconds on a slow phone. The toolkit's React module isn't followed: it imports every
+ * component. The components the first screen wraps itself (ui/pageIonic/) come along.
  *
  * For a build of one page only: a second entry's start-up modules would share these files and
  * run the first page's code.
@@ -102,7 +151,7 @@ export function startChunks(firstScreen: readonly string[] = []) {
       const todo = [...roots];
       while (todo.length > 0) {
         const id = todo.pop()!;
-        if (seen.has(id) || /node_modules\/@ionic\/core\/components\//.test(id)) continue;
+        if (seen.has(id) || /node_modules\/@ionic\/react\//.test(id)) continue;
         const info = graph.getModuleInfo(id);
         if (!info) continue;
         seen.add(id);
@@ -156,7 +205,7 @@ function withoutAxiosFetchAdapter(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), compileEntriesEagerly(), preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/]), withoutAxiosFetchAdapter()],
+  plugins: [react(), compileEntriesEagerly(), preloadStartChunks([/@capacitor\/preferences\/dist\/esm\/web\.js$/]), withoutAxiosFetchAdapter(), iconPerModule()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

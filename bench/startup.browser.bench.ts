@@ -9,7 +9,8 @@
 // Prints; asserts nothing.
 // Run: npx vite build && npx vite build --config bench/floor/vite.config.ts
 //   && npx vite build --config bench/stackBound/vite.config.ts && npx tsx bench/startup.browser.bench.ts
-// BENCH_DIST=a,b runs several builds of the app side by side (before and after a change).
+// BENCH_DIST=a,b runs several builds of the app side by side (before and after a change);
+// BENCH_ROUNDS=n sets the number of rounds.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +18,7 @@ import type { Browser } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchChromium, median, PHONE } from './browserPage';
 
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CPU_THROTTLE = 4;
 const SIGNED_IN = { is_login: 'true', access_token: 'token-user-1', user_id: 'u1', language: 'en', ucg_unabled: 'true' };
 

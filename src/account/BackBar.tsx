@@ -1,4 +1,5 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
+import { IonToolbar } from '@/ui/pageIonic/toolbar';
 import { navigator } from '@/shell/navigator';
 import { ToolbarBackButton } from '@/ui/ToolbarBackButton';
 

@@ -1,4 +1,5 @@
-import { IonHeader, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { InlineIcon } from '@/ui/InlineIcon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { exitApp } from '@/platform/exitApp';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { useState } from 'react';
 import { t } from '@/shell/AppLocalizations';
 import { navigator } from '@/shell/navigator';

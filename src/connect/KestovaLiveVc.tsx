@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { useState } from 'react';
 import { appState } from '@/shell/AppState';
 import { t } from '@/shell/AppLocalizations';

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
+import { IonTitle } from '@/ui/pageIonic/title';
+import { IonToolbar } from '@/ui/pageIonic/toolbar';
 import { navigator } from '@/shell/navigator';
 import { onBackButton } from '@/ui/backButton';
 import { AppLoader } from '@/ui/AppLoader';

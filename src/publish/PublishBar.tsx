@@ -1,4 +1,5 @@
-import { IonHeader, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 

@@ -1,4 +1,7 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '@/ui/pageIonic/buttons';
+import { IonHeader } from '@/ui/pageIonic/header';
+import { IonTitle } from '@/ui/pageIonic/title';
+import { IonToolbar } from '@/ui/pageIonic/toolbar';
 import type { ReactNode } from 'react';
 import { navigator } from '@/shell/navigator';
 import { ToolbarBackButton } from '@/ui/ToolbarBackButton';

@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
+import { IonTitle } from '@/ui/pageIonic/title';
+import { IonToolbar } from '@/ui/pageIonic/toolbar';
 import type { ReactNode } from 'react';
 import { navigator } from './navigator';
 import { ToolbarBackButton } from '@/ui/ToolbarBackButton';
@@ -64,4 +67,23 @@ export function PlaceholderPage({ back = true, ...props }: PlaceholderProps & { 
       </IonContent>
     </IonPage>
   );
+}
+
+export type PlaceholderKind = 'section' | 'embedded' | 'page';
+
+function detailsOf(props: object): Record<string, string | null> | undefined {
+  const out: Record<string, string | null> = {};
+  for (const [k, v] of Object.entries(props)) {
+    if (v === null || v === undefined) out[k] = null;
+    else if (typeof v === 'object' && 'id' in v) out[k] = String((v as { id: unknown }).id);
+    else out[k] = String(v);
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+/** The stand-in for a page nobody registered, naming what it was opened with. */
+export function Placeholder({ kind, name, props }: { kind: PlaceholderKind; name: string; props: object }) {
+  if (kind === 'section') return <PlaceholderSection name={name} />;
+  const details = detailsOf(props);
+  return kind === 'embedded' ? <PlaceholderContent name={name} details={details} /> : <PlaceholderPage name={name} details={details} />;
 }

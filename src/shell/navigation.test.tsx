@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { memoryPrefsBackend, prefs } from '@/platform/prefs';
 import { FollowType } from '@/backend/profile';
@@ -34,6 +34,11 @@ let nav: ReturnType<typeof fakeNav>;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 /** Draws the top page. */
 const drawTop = () => render(nav.pages[nav.pages.length - 1]());
+
+// The stand-ins' code loads when one is first drawn; loaded once here, each push is one turn.
+beforeAll(async () => {
+  await import('./PlaceholderPage');
+});
 
 beforeEach(async () => {
   nav = fakeNav();

@@ -8,7 +8,7 @@ import type { PostResponseData2 } from '@/models/profile';
 import type { Short, ShortsResponseData } from '@/models/shorts';
 import type { HomePendingTask } from '@/models/tasks';
 import { navigator, type PageFactory } from './navigator';
-import { PlaceholderContent, PlaceholderPage, PlaceholderSection } from './PlaceholderPage';
+import type { PlaceholderKind } from './PlaceholderPage';
 
 // Pages by name. Families register lazy loaders for the pages they build; a page opened by a
 // name nobody has registered shows the placeholder page. Callers name a page and its props and
@@ -140,24 +140,23 @@ export function isRegistered(name: PageName): boolean {
   return loaders[name] !== undefined;
 }
 
-function detailsOf(props: object): Record<string, string | null> {
-  const out: Record<string, string | null> = {};
-  for (const [k, v] of Object.entries(props)) {
-    if (v === null || v === undefined) out[k] = null;
-    else if (typeof v === 'object' && 'id' in v) out[k] = String((v as { id: unknown }).id);
-    else out[k] = String(v);
-  }
-  return out;
+// Stand-ins draw only for pages nobody registered, so their code (and the toolkit parts they
+// use: a header, a toolbar, a back button) loads when one is first drawn, not at start-up.
+let placeholders: typeof import('./PlaceholderPage') | null = null;
+async function loadPlaceholders() {
+  placeholders ??= await import('./PlaceholderPage');
+  return placeholders;
 }
+const LazyPlaceholder = lazy(async () => ({ default: (await loadPlaceholders()).Placeholder }));
 
 function placeholderOf<N extends PageName>(name: N, props: Pages[N]): ReactElement {
-  const details = detailsOf(props);
-  const shown = Object.keys(details).length > 0 ? details : undefined;
-  if (SECTIONS.has(name)) return <PlaceholderSection name={name} />;
-  return EMBEDDED.has(name) ? (
-    <PlaceholderContent name={name} details={shown} />
-  ) : (
-    <PlaceholderPage name={name} details={shown} />
+  const kind: PlaceholderKind = SECTIONS.has(name) ? 'section' : EMBEDDED.has(name) ? 'embedded' : 'page';
+  const drawn = { kind, name, props };
+  if (placeholders) return createElement(placeholders.Placeholder, drawn);
+  return (
+    <Suspense fallback={null}>
+      <LazyPlaceholder {...drawn} />
+    </Suspense>
   );
 }
 
@@ -175,7 +174,10 @@ export async function loadPage<N extends PageName>(name: N): Promise<PageCompone
 /** A factory for the page, its code loaded first so the page draws whole on its first frame. */
 export async function pageFactory<N extends PageName>(name: N, props: Pages[N]): Promise<PageFactory> {
   const Component = await loadPage(name);
-  if (!Component) return () => placeholderOf(name, props);
+  if (!Component) {
+    await loadPlaceholders();
+    return () => placeholderOf(name, props);
+  }
   return () => createElement(Component as ComponentType<object>, props);
 }
 

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/ui/pageIonic/button';
+import { IonButtons } from '@/ui/pageIonic/buttons';
 import { arrowBack } from 'ionicons/icons';
 
 /** The back arrow at the start of a toolbar. */

@@ -1,4 +1,4 @@
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { ScrollingTitle } from './ScrollingTitle';
 import { BackArrowIosIcon } from './icons';
 import './views.css';

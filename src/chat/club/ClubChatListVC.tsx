@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SocketManager } from '@/backend/socket/SocketManager';

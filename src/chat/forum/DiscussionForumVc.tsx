@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { IonFooter } from '@/ui/pageIonic/footer';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';

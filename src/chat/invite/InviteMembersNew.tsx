@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { closeOutline, informationCircle, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';

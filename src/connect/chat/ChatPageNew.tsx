@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/pageIonic/header';
 import { IonFooter } from '@/ui/pageIonic/footer';
 import { attachOutline, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/ui/pageIonic/button';
 import { IonFooter } from '@/ui/pageIonic/footer';
 import { chatbubbleOutline, downloadOutline, ellipsisVertical, flagOutline, heart, heartOutline, imageOutline, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/ui/pageIonic/button';
+import { IonButtons } from '@/ui/pageIonic/buttons';
+import { IonHeader } from '@/ui/pageIonic/header';
+import { IonTitle } from '@/ui/pageIonic/title';
+import { IonToolbar } from '@/ui/pageIonic/toolbar';
 import { arrowBack, downloadOutline, ellipsisVertical, flagOutline, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { AuthRepository } from '@/backend/AuthRepository';

@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonButton } from '@/ui/pageIonic/button';
+import { IonButtons } from '@/ui/pageIonic/buttons';
+import { IonHeader } from '@/ui/pageIonic/header';
+import { IonTitle } from '@/ui/pageIonic/title';
+import { IonToolbar } from '@/ui/pageIonic/toolbar';
 import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
