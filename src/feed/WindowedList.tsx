@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** Rows never measured count as this tall until they are. */
 const GUESSED_ROW_PX = 480;
@@ -85,7 +85,8 @@ export function WindowedList<T>({ rows, className, firstRows, ahead, keyOf, rend
     if (!el) return;
     const onScroll = () => {
       view.current.top = el.scrollTop;
-      update();
+      // Rows are built well ahead of the visible area, so building them can yield to frames.
+      startTransition(update);
     };
     const observer = new ResizeObserver((entries) => {
       let changed = false;
