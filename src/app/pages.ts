@@ -11,7 +11,6 @@ import { loadPage, registerPages, type PageLoader, type PageLoaders, type PageNa
 import { shortsPages } from '@/shorts/pages';
 import { tasksPages } from '@/tasks/pages';
 import { loadCore } from './coreLoader';
-import { START_TAB_PAGES } from './tabs';
 
 /**
  * Every page but the language screen runs on the backend and the root holders: its code and
@@ -28,9 +27,12 @@ function withCore(table: PageLoaders): PageLoaders {
 const shellPages: PageLoaders = {
   // With the code of the tabs it builds at once: a tab whose code came later would be drawn by a
   // low-priority retry that a busy start-up can hold back for seconds. A tab that can't load
-  // still gets its stand-in.
+  // still gets its stand-in. The tabs' table (and its icons) comes with the tab bar's own code.
   TabbarVc: async () => {
-    const [m] = await Promise.all([import('./TabbarVc'), ...START_TAB_PAGES.map((name) => loadPage(name).catch(() => undefined))]);
+    const [m] = await Promise.all([
+      import('./TabbarVc'),
+      import('./tabs').then(({ START_TAB_PAGES }) => Promise.all(START_TAB_PAGES.map((name) => loadPage(name).catch(() => undefined)))),
+    ]);
     return m.TabbarVc;
   },
 };
