@@ -148,7 +148,8 @@ test.describe('links at the splash', () => {
   test('a link without a code keeps the stored one', async ({ page }) => {
     await seedPrefs(page, { ...SIGNED_IN, referralCode: 'OLD' });
     await page.goto('/?screenPath=feedDetails&id=p2');
-    await expect(page.getByRole('tablist')).toBeVisible();
+    // The link is handled once its post is open over the tab bar, which it then hides.
+    await expect(page.getByTestId('view-post')).toContainText('Clean-up drive this weekend');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.referralCode'))).toBe('s:OLD');
   });
 });
