@@ -83,6 +83,8 @@ test.describe('home screen', () => {
     await expect(cards(page)).toHaveCount(10);
     const asked = () => [backend.requests('/api/banner/listbanner').length, backend.requests('/api/grid/listgrids').length, stripRequests(backend).length];
     expect(asked()).toEqual([1, 1, 1]);
+    // The pull comes after the first paint, its code after that: both before the clock stops.
+    await expect(home(page).locator('ion-refresher')).toBeAttached();
 
     await pauseClockAhead(page, 1000);
     await pullToRefresh(page);

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { DeletePostResponse, GetFeedData } from '@/models/feed';
 import { initFeedBox, keepFeedPage } from '@/backend/caches/feedBox';
 import { useBloc } from '@/state';
+import { LazyPullRefresher } from '@/ui/LazyPullRefresher';
 import { usePainted } from '@/ui/usePainted';
 import { GetFeedCubit } from './network';
 import { FeedPager } from './FeedPager';
@@ -140,18 +140,15 @@ export function PostList() {
   return (
     <IonContent className="feed-content" data-testid="feed-list" scrollY={false}>
       {canPull && (
-        <IonRefresher
+        <LazyPullRefresher
           // Made again when the list comes or goes: the pull follows whichever scrolls.
           key={listShown ? 'list' : 'page'}
-          slot="fixed"
           onIonRefresh={(e) => {
             refresh();
             // The first-page placeholder takes over from the pull indicator at once.
             void e.detail.complete();
           }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        />
       )}
       <PlayerRetainerContext.Provider value={retainer}>{body}</PlayerRetainerContext.Provider>
     </IonContent>

@@ -1,6 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { InlineIcon } from '@/ui/InlineIcon';
-import { IonRefresher, IonRefresherContent } from '@/ui/pageIonic/refresher';
 import { arrowDown, chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider } from '@/state';
@@ -17,6 +16,7 @@ import { NewsAndMediaScreen } from './news/NewsAndMediaScreen';
 import { PostForYou } from './PostForYou';
 import { ShimmerHome } from './ShimmerHome';
 import { readUgcFlag } from './ucgFlag';
+import { LazyPullRefresher } from '@/ui/LazyPullRefresher';
 import { usePainted } from '@/ui/usePainted';
 import { afterPaintWhenIdle } from '@/platform/idle';
 import backgroundImage from './assets/background_image.svg';
@@ -112,11 +112,7 @@ export function HomeVc() {
   return (
     <div className="home-page" data-testid="home-page">
       <IonContent className="home-content">
-        {belowBuilt && (
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
-          </IonRefresher>
-        )}
+        {belowBuilt && <LazyPullRefresher onIonRefresh={onRefresh} content={{ pullingIcon: arrowDown, refreshingSpinner: 'circular' }} />}
         {refreshing ? (
           <ShimmerHome />
         ) : (
