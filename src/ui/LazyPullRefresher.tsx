@@ -1,7 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { PullRefresherProps } from './PullRefresher';
 
-const PullRefresher = lazy(() => import('./PullRefresher'));
+// Code that can't be had leaves the page without its pull, not without the page.
+const PullRefresher = lazy(
+  (): Promise<{ default: ComponentType<PullRefresherProps> }> => import('./PullRefresher').catch(() => ({ default: () => null })),
+);
 
 /**
  * Pull to refresh for a first screen, which draws it only after its first paint: its code (the
