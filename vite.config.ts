@@ -31,7 +31,7 @@ function preloadStartChunks(modules: readonly RegExp[]): Plugin {
  * The set is one module, and a module can't be split: every icon the app used anywhere went into
  * start-up's toolkit file (34 KB), because the language screen imports one.
  */
-export function iconPerModule(): Plugin {
+function iconPerModule(): Plugin {
   const PREFIX = 'virtual:bundled-icon/';
   const RESOLVED = '\0bundled-icon:';
   let icons: Map<string, string> | null = null;

@@ -19,6 +19,9 @@ function TabIconView({ icon }: { icon: TabIcon }) {
   return <InlineIcon className="tabbar__icon" icon={icon.ionicon} />;
 }
 
+/** The labels' language: the stored one, English when none is stored. */
+const storedLanguage = () => prefs.getString(PrefKeys.language) ?? 'en';
+
 /**
  * The signed-in shell: five tabs built once and kept alive, the app bar on top and the floating
  * bar below. Back never pops the shell: it goes to the home tab, and on the home tab asks
@@ -27,7 +30,7 @@ function TabIconView({ icon }: { icon: TabIcon }) {
 export function TabbarVc() {
   const [selected, setSelected] = useState(HOME_TAB);
   // Start-up has read the preferences already: the labels are drawn in the user's language at once.
-  const [lang, setLang] = useState(() => (prefs.isLoaded ? (prefs.getString(PrefKeys.language) ?? 'en') : 'en'));
+  const [lang, setLang] = useState(() => (prefs.isLoaded ? storedLanguage() : 'en'));
   const [pages] = useState(() => TABS.map((t) => t.page()));
   const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => BUILT_AT_START.includes(i)));
   const builtNow = useRef(built);
@@ -66,7 +69,7 @@ export function TabbarVc() {
   useEffect(() => {
     prefs
       .load()
-      .then(() => setLang(prefs.getString(PrefKeys.language) ?? 'en'))
+      .then(() => setLang(storedLanguage()))
       .catch((e: unknown) => console.log(`Error initializing settings: ${errorLine(e)}`));
   }, []);
 
